@@ -12,6 +12,8 @@ function backing(): Storage | null {
 }
 
 export function getItem(key: string): string | null {
+  // Memory holds whatever the backing store refused, so it wins.
+  if (memory.has(key)) return memory.get(key)!;
   const ls = backing();
   if (ls) {
     try {
@@ -21,7 +23,7 @@ export function getItem(key: string): string | null {
       console.warn('store: read failed', key, e);
     }
   }
-  return memory.has(key) ? memory.get(key)! : null;
+  return null;
 }
 
 export function setItem(key: string, value: string): void {
