@@ -1,0 +1,8 @@
+// Process-wide state of the hero.
+
+export const hero = {
+  /** The hero container sprite, null while none exists. */
+  mainCharacterContainer: null as (Phaser.Sprite & Record<string, any>) | null,
+  /** Top of the main world's bounds: the hero's furthest climb as of the previous frame. */
+  gameWorldY: 0,
+};
