@@ -1,0 +1,26 @@
+// HTTP POST of a JSON body with a time limit. Never throws: failures come back as ok=false.
+
+export interface PostResult {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+export async function postJSON(url: string, body: unknown, timeoutMs: number): Promise<PostResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    const text = await res.text();
+    return { ok: res.ok, status: res.status, text };
+  } catch (e) {
+    return { ok: false, status: 0, text: '' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
