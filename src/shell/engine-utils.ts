@@ -1,0 +1,108 @@
+// Engine utilities: pooled sprites, the easing families, and the box overlap test.
+
+type Body = { center: { x: number; y: number }; halfWidth: number; halfHeight: number; checkCollision?: { none: boolean } };
+type WorldObject = { body?: Body | null } & Record<string, any>;
+
+/** Hands out the first dead member of the group again, or makes a new one. */
+export function createOrReviveSprite(
+  group: Phaser.Group,
+  spriteKey: string,
+  spriteX: number,
+  spriteY: number,
+  frame?: number | string,
+): Phaser.Sprite & { isNew: boolean } & Record<string, any> {
+  const dead = group.getFirstDead() as (Phaser.Sprite & Record<string, any>) | null;
+  if (dead) {
+    dead.revive();
+    dead.x = spriteX;
+    dead.y = spriteY;
+    dead.isNew = false;
+    return dead as any;
+  }
+  const sprite = group.create(spriteX, spriteY, spriteKey, frame || 0) as Phaser.Sprite & Record<string, any>;
+  sprite.isNew = true;
+  return sprite as any;
+}
+
+// The engine's type tag of a group (Phaser.GROUP).
+const GROUP_TYPE = 7;
+
+function isGroup(obj: unknown): obj is Phaser.Group {
+  return !!obj && (obj as { type?: number }).type === GROUP_TYPE;
+}
+
+export function getWorldObjectsListForOverlap(worldObject: unknown): WorldObject[] {
+  if (isGroup(worldObject)) return (worldObject.children as unknown as WorldObject[]).slice();
+  return [worldObject as WorldObject];
+}
+
+export interface BodyBounds {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  centerX: number;
+  centerY: number;
+}
+
+export function getObjectBodyBounds(obj: WorldObject): BodyBounds {
+  const b = obj.body!;
+  return {
+    left: b.center.x - b.halfWidth,
+    right: b.center.x + b.halfWidth,
+    top: b.center.y - b.halfHeight,
+    bottom: b.center.y + b.halfHeight,
+    centerX: b.center.x,
+    centerY: b.center.y,
+  };
+}
+
+function testable(obj: WorldObject | null | undefined): obj is WorldObject {
+  return !!obj && !!obj.body && !(obj.body.checkCollision && obj.body.checkCollision.none);
+}
+
+/** Calls back once per overlapping pair of body boxes; bodies with collision off are passed over. */
+export function checkForObjectsOverlap(
+  worldObject1: unknown,
+  worldObject2: unknown,
+  overlapCallBack: (a: any, b: any) => void,
+): void {
+  const first = getWorldObjectsListForOverlap(worldObject1);
+  for (const a of first) {
+    if (!testable(a)) continue;
+    const box = getObjectBodyBounds(a);
+    for (const b of getWorldObjectsListForOverlap(worldObject2)) {
+      if (!testable(b)) continue;
+      const o = getObjectBodyBounds(b);
+      if (box.top < o.bottom && box.bottom > o.top && box.right > o.left && box.left < o.right) {
+        overlapCallBack(a, b);
+      }
+    }
+  }
+}
+
+type EasingFamily = { In: (k: number) => number; Out: (k: number) => number; InOut: (k: number) => number };
+
+export let sineEasing: EasingFamily;
+export let elasticEasing: EasingFamily;
+export let expoEasing: EasingFamily;
+export let cubicEasing: EasingFamily;
+export let backEasing: EasingFamily;
+export let quadEasing: EasingFamily;
+export let circularEasing: EasingFamily;
+export let linearEasing: EasingFamily;
+
+/** Publishes the engine's easing families under the game's names. Called once from the create hook. */
+export function setEasingMethodsGlobally(): void {
+  const E = Phaser.Easing;
+  sineEasing = E.Sinusoidal;
+  elasticEasing = E.Elastic;
+  expoEasing = E.Exponential;
+  cubicEasing = E.Cubic;
+  backEasing = E.Back;
+  quadEasing = E.Quadratic;
+  circularEasing = E.Circular;
+  // The engine's linear family has only None; In, Out and InOut all give constant speed.
+  const none = E.Linear.None;
+  linearEasing = { In: none, Out: none, InOut: none };
+}

@@ -1,0 +1,37 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// The engine ships split builds that must load as plain globals (pixi, p2, then phaser),
+// not through the bundler: serve them in dev and copy them into the build.
+const engineDir = fileURLToPath(new URL('./node_modules/phaser-ce/build/custom/', import.meta.url));
+const engineFiles = ['pixi', 'p2', 'phaser-split'];
+
+function engineScripts(): Plugin {
+  return {
+    name: 'engine-scripts',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const m = /\/vendor\/([a-z0-9-]+)\.js$/.exec(req.url?.split('?')[0] ?? '');
+        if (!m || !engineFiles.includes(m[1])) return next();
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(engineDir + m[1] + '.js'));
+      });
+    },
+    generateBundle() {
+      for (const name of engineFiles) {
+        this.emitFile({ type: 'asset', fileName: `vendor/${name}.js`, source: readFileSync(engineDir + name + '.min.js') });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  define: {
+    __BACKEND_HOST__: JSON.stringify(process.env.ZELVORA_BACKEND_HOST ?? 'api.zelvora.example'),
+  },
+  plugins: [engineScripts()],
+  server: { host: '127.0.0.1' },
+  build: { target: 'es2020', assetsInlineLimit: 0 },
+});
