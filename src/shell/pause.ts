@@ -17,20 +17,35 @@ export function mainInstanceIsPaused(): boolean {
   return !!shell.game && shell.game.paused;
 }
 
-export function pauseOrResumeGame(action: 'pause' | 'resume' | string): void {
-  const game = shell.game;
-  if (!game || !game.isBooted) return;
+/**
+ * Pauses or resumes a drawing instance: drawing, updates, tweens, physics and its timer stop
+ * with its frame loop. Answers whether anything changed; nothing happens before it has booted.
+ */
+export function pauseOrResumeInstance(game: Phaser.Game | null, action: string): boolean {
+  if (!game || !game.isBooted) return false;
   if (action === 'pause' && !game.paused) {
     game.lockRender = true;
     game.paused = true;
     if (game.raf && game.raf.isRunning) game.raf.stop();
-  } else if (action === 'resume' && game.paused) {
-    // A pause scheduled before this resume must not freeze what the resume starts.
-    cancelPendingPauses();
+    return true;
+  }
+  if (action === 'resume' && game.paused) {
     game.lockRender = false;
     game.paused = false;
+    // Start the clock afresh so the stopped time is not caught up in a burst of updates.
+    game.time.time = Date.now();
+    game.time.now = performance.now();
+    (game as any)._deltaTime = 0;
     if (game.raf && !game.raf.isRunning) game.raf.start();
+    return true;
   }
+  return false;
+}
+
+export function pauseOrResumeGame(action: 'pause' | 'resume' | string): void {
+  // A pause scheduled before this resume must not freeze what the resume starts.
+  if (action === 'resume' && shell.game?.paused) cancelPendingPauses();
+  pauseOrResumeInstance(shell.game, action);
 }
 
 /**

@@ -1,0 +1,18 @@
+// Serves the built game once for all browser tests.
+import type { TestProject } from 'vitest/node';
+import { existsSync } from 'node:fs';
+// @ts-expect-error plain JS module
+import { startServer } from '../tools/serve.mjs';
+
+export default async function setup(project: TestProject) {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
+  const { server, url } = await startServer('dist', 0);
+  project.provide('baseURL', url);
+  return () => new Promise<void>((ok) => server.close(() => ok()));
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}

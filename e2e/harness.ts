@@ -1,0 +1,177 @@
+/**
+ * Browser test harness.
+ *
+ *   const g = await openGame({ query: { language: 'fr-FR' }, store: { userHasSeenAppTutorial: 'true' } });
+ *   await g.advance(3000);                       // step the page's fake clock (timers, rAF, Date)
+ *   await g.until(() => window.zelvora.shell.game?.isBooted, 'booted');  // step until true
+ *   await g.tap(100, 300);  await g.swipe(187, 500, 187, 300);
+ *   await g.shot('main-menu');                   // test-results/<name>.png
+ *   await g.close();                             // fails the test if the page threw
+ *
+ * The page opens the built game (dist/) with the `test` flag in a 375 x 667 touch context.
+ * Time is fake from before the first script: nothing moves unless the test advances it,
+ * every frame is 16 ms. Network, image decoding and audio decoding still run in real time,
+ * so `until` interleaves fake steps with short real waits.
+ */
+import { chromium, type Browser, type BrowserContext, type Page, type CDPSession } from 'playwright-core';
+import { inject } from 'vitest';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+export interface OpenOptions {
+  /** Extra query parameters (device facts: platform, model, osVersion, emulator, language, lowPower). */
+  query?: Record<string, string | number | boolean>;
+  /** Store entries written before the game's first script runs. */
+  store?: Record<string, string>;
+  /** Page size in CSS px (default 375 x 667). */
+  viewport?: { width: number; height: number };
+  /** Leave the clock real (default: fake, paused). */
+  realTime?: boolean;
+  /** Path under the build (default index.html). */
+  path?: string;
+  /** Open with the `test` flag (default true). */
+  testFlag?: boolean;
+}
+
+export interface GameSession {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  /** Uncaught page errors so far. */
+  errors: string[];
+  /** Console messages so far ("type: text"). */
+  logs: string[];
+  advance(ms: number): Promise<void>;
+  /** Steps the clock by `stepMs` until the page function answers truthy; throws after `maxMs` of fake time. */
+  until(fn: () => unknown, what: string, opts?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  eval<T>(fn: () => T): Promise<T>;
+  tap(x: number, y: number): Promise<void>;
+  swipe(x1: number, y1: number, x2: number, y2: number, steps?: number, stepMs?: number): Promise<void>;
+  shot(name: string): Promise<string>;
+  /** Reloads the page (the fake clock keeps running paused). */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browserPromise: Promise<Browser> | null = null;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  return browserPromise;
+}
+
+export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
+  const b = await browser();
+  const viewport = opts.viewport ?? { width: 375, height: 667 };
+  const context = await b.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+
+  if (opts.store) {
+    await page.addInitScript((entries) => {
+      // Only on the first load: a reload keeps what the game stored.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, opts.store);
+  }
+  if (!opts.realTime) {
+    await page.clock.install({ time: new Date('2026-12-26T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-26T10:00:01Z'));
+  }
+
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(opts.query ?? {})) q.set(k, String(v));
+  const flag = opts.testFlag === false ? '' : 'test';
+  const search = [flag, q.toString()].filter(Boolean).join('&');
+  const url = inject('baseURL') + (opts.path ?? '') + (search ? '?' + search : '');
+  await page.goto(url, { waitUntil: 'load' });
+
+  const session: GameSession = {
+    page,
+    context,
+    cdp,
+    errors,
+    logs,
+    async advance(ms) {
+      if (opts.realTime) await page.waitForTimeout(ms);
+      else await page.clock.runFor(ms);
+    },
+    async until(fn, what, { stepMs = 100, maxMs = 30_000 } = {}) {
+      for (let t = 0; ; t += stepMs) {
+        if (await page.evaluate(fn)) return;
+        if (t >= maxMs) throw new Error(`timed out waiting for ${what}`);
+        await session.advance(stepMs);
+        // Let real-time work (network, decoding) progress between fake steps.
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    },
+    eval: (fn) => page.evaluate(fn),
+    async tap(x, y) {
+      await page.touchscreen.tap(x, y);
+    },
+    async swipe(x1, y1, x2, y2, steps = 6, stepMs = 16) {
+      const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x1, y1) });
+      for (let i = 1; i <= steps; i++) {
+        await session.advance(stepMs);
+        const x = x1 + ((x2 - x1) * i) / steps;
+        const y = y1 + ((y2 - y1) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    async shot(name) {
+      mkdirSync('test-results', { recursive: true });
+      const path = `test-results/${name}.png`;
+      await page.screenshot({ path });
+      return path;
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+    },
+    async close() {
+      await context.close();
+      if (errors.length) throw new Error('page errors:\n' + errors.join('\n'));
+    },
+  };
+  return session;
+}
+
+/** Boots the game and waits until the main instance has run its create hook. */
+export async function openBootedGame(opts: OpenOptions = {}): Promise<GameSession> {
+  const g = await openGame(opts);
+  await g.until(() => (window as any).zelvora?.shell?.gameAdder != null, 'the main instance to be created');
+  return g;
+}

@@ -1,0 +1,11 @@
+// Spaceship and martians.
+
+import { shell } from '../shell/state';
+import { pixelRatio, imageExtension, atlasJSONExtension } from '../world/levels';
+
+/** Queues the spaceship atlas and the plasma-ball sheet on the main loader. */
+export function preloadMartianStuff(): void {
+  const load = shell.game!.load;
+  load.atlasJSONArray('spaceshipAndMartian', 'img/Alien_Stuff/Spaceship' + imageExtension, 'img/Alien_Stuff/Spaceship' + atlasJSONExtension);
+  load.spritesheet('plasmaBall', 'img/Alien_Stuff/Plasma_Ball' + imageExtension, 38 * pixelRatio, 38 * pixelRatio);
+}

@@ -1,0 +1,177 @@
+// Start-up: on the bridge's ready event, open this launch's record, prepare the bridge's
+// services, settle the language, then create the three engine instances in order:
+// the sound manager, the overlay instance and the main game.
+
+import { bridge } from '../platform/bridge';
+import { setPageTimeout } from '../platform/pageTimers';
+import { shell } from './state';
+import { expose } from './test-handle';
+import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSessionsDataList } from './session';
+import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses } from './pause';
+import { setEasingMethodsGlobally } from './engine-utils';
+import { createSoundManagerGame } from './sounds';
+import { displayLoadingIcon, createTransitionPage } from './screens';
+import { setGameLanguageSettings, checkIfLanguageHasBeenSet, createChooseLanguageContainer } from './language';
+import { createConfettiGame } from '../battle/confetti';
+import { preloadMartianStuff } from '../battle/spaceship';
+import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
+import { createMainMenu } from '../menus/main-menu';
+import { initiateRewardedVideos } from '../progression/rewarded-videos';
+import { updateUserGameDataRequest } from '../online/upload';
+import { setHelmetCountText } from '../hero/helmets';
+import { initiateLevelsObjectArray, setPixelRatio, pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
+import { getSetMostRecentlyPlayedLevel } from '../world/progress';
+import { loadLevel } from '../world/level-loading';
+import { updateMethod } from '../world/update';
+import { run } from '../world/state';
+
+declare const __BACKEND_HOST__: string;
+
+/** The backend endpoint: one HTTPS address, its host a build-time setting. */
+shell.requestURL = `https://${__BACKEND_HOST__}/ZelvoraRequest`;
+
+export const startup = { startedUp: false, readyAt: 0 };
+
+/** Runs the start-up sequence once per launch. */
+export function onDeviceReady(): void {
+  if (startup.startedUp) return;
+  startup.startedUp = true;
+  startup.readyAt = Date.now();
+  displayLoadingIcon(true, true);
+  dismissSplashScreen();
+  updateCurrentSessionDataObject();
+  adjustPixelRatio();
+  if (!checkIfUserHasSeenAppTutorial()) bridge.keepAwake(true);
+  bridge.setKeyboard({ shrinkView: false, hideFormAccessoryBar: true });
+  initiateRewardedVideos();
+  setGameLanguageSettings(initiateGame);
+}
+
+/** Lets the screen sleep once the tutorial is seen; 2000 ms later starts the session tick and hides the splash. */
+export function dismissSplashScreen(): void {
+  if (shell.splashScreenHasBeenDismissed) return;
+  if (checkIfUserHasSeenAppTutorial()) bridge.keepAwake(false);
+  setPageTimeout(() => {
+    if (shell.splashScreenHasBeenDismissed) return;
+    setSessionInterval();
+    shell.splashScreenHasBeenDismissed = true;
+    bridge.hideSplash();
+  }, 2000);
+}
+
+export function adjustPixelRatio(): void {
+  setPixelRatio(2);
+}
+
+export function initiateGame(): void {
+  if (shell.game) return;
+  createSoundManagerGame();
+  createConfettiGame();
+  const game = new Phaser.Game({
+    width: viewportWidth * pixelRatio,
+    height: viewportHeight * pixelRatio,
+    // The canvas renderer is the faster one on phones for this many sprites.
+    renderer: Phaser.CANVAS,
+    parent: 'mainAppContainer',
+    transparent: true,
+    antialias: true,
+    enableDebug: false,
+    clearBeforeRender: false,
+    state: { preload: preloadMethod, create: createMethod, update: guardedUpdate },
+  } as Phaser.IGameConfig) as Phaser.Game & Record<string, any>;
+  game.runningBeforeAppPaused = false;
+  shell.game = game;
+}
+
+export function preloadMethod(): void {
+  const load = shell.game!.load;
+  load.image('dimContainer', 'img/Levels/Common/Dim_Container' + imageExtension);
+  load.atlasJSONArray(
+    'inGameItems',
+    'img/In_Game_Items/In_Game_Items' + imageExtension,
+    'img/In_Game_Items/In_Game_Items' + atlasJSONExtension,
+  );
+  load.image('characterJetpack', 'img/In_Game_Items/Character_Jetpack' + imageExtension);
+  load.image('characterMagnet', 'img/In_Game_Items/Character_Magnet' + imageExtension);
+  load.atlasJSONArray('reviveMeContainer', 'img/Revive_Me/Revive_Me' + imageExtension, 'img/Revive_Me/Revive_Me' + atlasJSONExtension);
+  preloadMartianStuff();
+}
+
+export function createMethod(): void {
+  const game = shell.game!;
+  // The game pauses itself; the engine must not react to focus on its own.
+  game.stage.disableVisibilityChange = true;
+  game.onBlur.removeAll();
+  game.onFocus.removeAll();
+  // Logic steps at 60 Hz whatever the display's refresh, so counts of frames mean the same everywhere.
+  game.forceSingleUpdate = false;
+  game.time.desiredFps = 60;
+
+  shell.gameAdder = game.add;
+  shell.gameTweener = game.tweens;
+  shell.gameArcadePhysics = game.physics.arcade;
+  shell.gameTimer = game.time.events;
+  shell.gameCamera = game.camera;
+  shell.gameInput = game.input;
+
+  const W = game.width;
+  const H = game.height;
+  game.scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
+  game.scale.maxWidth = W;
+  game.scale.maxHeight = H;
+  game.scale.pageAlignHorizontally = true;
+  game.scale.pageAlignVertically = true;
+  game.scale.refresh();
+  shell.originalGameHeight = H;
+  shell.boundsWidth = W;
+  shell.boundsHeight = 2 * H;
+  shell.gameCenterX = W / 2;
+  shell.gameCenterY = H / 2;
+
+  game.physics.startSystem(Phaser.Physics.ARCADE);
+
+  shell.bubblesXArray = [20 * pixelRatio, W / 5, (2 * W) / 5, (3 * W) / 5, (4 * W) / 5, W - 20 * pixelRatio];
+  resetBubblesPoppedCount();
+
+  setEasingMethodsGlobally();
+  initiateLevelsObjectArray();
+  setHelmetCountText();
+
+  if (!checkIfUserHasSeenAppTutorial() && !checkIfLanguageHasBeenSet()) {
+    createTransitionPage();
+    setPageTimeout(() => createChooseLanguageContainer(), 2000);
+  }
+  updateUserGameDataRequest();
+  createMainMenu();
+  pauseOrResumeGame('pause');
+  loadLevel(getSetMostRecentlyPlayedLevel(), 'showMainMenu');
+}
+
+function resetBubblesPoppedCount(): void {
+  run.bubblesPoppedCount = 0;
+}
+
+// One uncaught exception inside an update would stop the engine's loop for good:
+// keep the loop alive and report the error outside it.
+function guardedUpdate(): void {
+  try {
+    updateMethod();
+  } catch (e) {
+    setTimeout(() => {
+      throw e;
+    }, 0);
+  }
+}
+
+bridge.on('ready', onDeviceReady);
+
+expose({
+  startup,
+  shell,
+  session,
+  pauseOrResumeGame,
+  scheduleMainInstancePause,
+  cancelPendingPauses,
+  getSetSessionsDataList,
+  updateCurrentSessionDataObject,
+});
