@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capitalizeFirstLetter, checkIfIPhone10, quadEaseInOutAt, scrollTo } from './screens';
+import { facts } from '../platform/bridge';
+
+describe('capitalizeFirstLetter', () => {
+  it.each([
+    ['glasses', false, 'Glasses'],
+    ['energy ball', false, 'Energy Ball'],
+    ['energyBall', false, 'Energyball'],
+    ['energyBall', true, 'EnergyBall'],
+    ['HAT', false, 'Hat'],
+    ['  two  spaces_x ', false, '  Two  Spaces_x '],
+    ['', false, ''],
+  ])('%j (keep rest %s) gives %j', (text, keepRest, expected) => {
+    expect(capitalizeFirstLetter(text, keepRest)).toBe(expected);
+  });
+});
+
+describe('checkIfIPhone10', () => {
+  const model = facts.model;
+  afterEach(() => {
+    facts.model = model;
+  });
+  it.each([
+    ['iPhone10,3', true],
+    ['iPhone10,6', true],
+    ['iPhone10,4', false],
+    ['', false],
+  ])('model %j gives %s', (m, expected) => {
+    facts.model = m;
+    expect(checkIfIPhone10()).toBe(expected);
+  });
+});
+
+describe('smooth scroll', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('follows the quadratic ease-in-out and ends exactly on the target', () => {
+    expect(quadEaseInOutAt(0, 400, 500, 1000)).toBe(200);
+    expect(quadEaseInOutAt(0, 400, 1000, 1000)).toBe(400);
+    // A duration that is not a multiple of the step still lands on the target.
+    expect(quadEaseInOutAt(100, -100, 1010, 990)).toBe(0);
+  });
+
+  it('scrolls 0 to 400 over 1000 ms in 50 steps of 20 ms', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('window', globalThis);
+    const positions: number[] = [];
+    const el = {
+      get scrollTop() {
+        return positions.at(-1) ?? 0;
+      },
+      set scrollTop(v: number) {
+        positions.push(v);
+      },
+    } as unknown as HTMLElement;
+    scrollTo(el, 400, 1000);
+    expect(positions).toHaveLength(1);
+    vi.advanceTimersByTime(480);
+    expect(positions[24]).toBe(200);
+    vi.advanceTimersByTime(2000);
+    expect(positions).toHaveLength(50);
+    expect(positions.at(-1)).toBe(400);
+  });
+
+  it('a new scroll takes over from one under way', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('window', globalThis);
+    const a = { scrollTop: 0 } as HTMLElement;
+    const b = { scrollTop: 0 } as HTMLElement;
+    scrollTo(a, 400, 1000);
+    vi.advanceTimersByTime(200);
+    const aStopped = a.scrollTop;
+    scrollTo(b, 100, 200);
+    vi.advanceTimersByTime(2000);
+    expect(a.scrollTop).toBe(aStopped);
+    expect(b.scrollTop).toBe(100);
+  });
+});

@@ -1,0 +1,443 @@
+// The overlay-screen kit: dim layers behind dialogs, the single input block, the once-only
+// removal through a named exit animation, the exit button, the loading pages, the transition
+// page, menu image preloading and a smooth scroll.
+//
+// Conventions the screens rely on: dims go into mainAppContainer and their screen after them;
+// full pages and the input block go onto the page body; nothing sets a stacking order, so
+// page order decides what lies on top.
+
+import '../styles/shell.css';
+import { clearPageTimeout, setPageTimeout, type PageTimer } from '../platform/pageTimers';
+import { bridge } from '../platform/bridge';
+import { playKitSound } from './seams';
+import { shell } from './state';
+import { expose } from './test-handle';
+
+/** Process-wide state of the kit. */
+export const screenKit = {
+  /** A loading icon is leaving. */
+  isRemovingLoadingIcon: false,
+  /** Paths of preloaded images that have not loaded yet. */
+  nonGameImagesStillLoading: [] as string[],
+};
+
+/** A screen with the once-only removal. */
+export interface RemovableScreen<A = unknown> extends HTMLElement {
+  hasBeenRemoved: boolean;
+  /** Plays the exit animation, runs the removal action once and detaches the screen. Later calls do nothing. */
+  remove(arg?: A): void;
+}
+
+export interface DimContainer extends HTMLDivElement {
+  hasBeenRemoved: boolean;
+  isBackgroundForNewHighScore: boolean;
+  remove(): void;
+}
+
+/** A dim layer's tap action; returning false keeps the layer up and touchable. */
+export type DimTapAction = () => boolean | void;
+
+function appContainer(): HTMLElement {
+  return document.getElementById('mainAppContainer') ?? document.body;
+}
+
+/** A decorative page image: no alt text (a missing file draws nothing), not draggable. */
+export function createPageImage(src: string, id?: string | null, className?: string): HTMLImageElement {
+  const img = document.createElement('img');
+  if (id) img.id = id;
+  if (className) img.className = className;
+  img.src = src;
+  img.alt = '';
+  img.draggable = false;
+  return img;
+}
+
+/** Detaches an element from its parent, even one whose own remove has been replaced. */
+function detach(element: Element): void {
+  element.parentNode?.removeChild(element);
+}
+
+function seconds(list: string): number[] {
+  return list.split(',').map((part) => {
+    const t = part.trim();
+    const n = parseFloat(t);
+    if (!Number.isFinite(n)) return 0;
+    return t.endsWith('ms') ? n / 1000 : n;
+  });
+}
+
+/** How long one run of the element's named animation takes, as the page computes it (ms). */
+function animationLengthMs(element: Element, animationName: string): number {
+  try {
+    const style = getComputedStyle(element);
+    const names = style.animationName.split(',').map((n) => n.trim());
+    const durations = seconds(style.animationDuration);
+    const delays = seconds(style.animationDelay);
+    const i = Math.max(0, names.indexOf(animationName));
+    return ((durations[i % durations.length] ?? 0) + (delays[i % delays.length] ?? 0)) * 1000;
+  } catch {
+    return 1000;
+  }
+}
+
+// Slack past the animation's own length before the fallback steps in.
+const EXIT_FALLBACK_SLACK_MS = 250;
+
+/**
+ * Plays `animationName` on the element and calls `done` once, when that animation ends on the
+ * element itself. Ends of other animations, or of children's, are ignored. If the end never
+ * comes (the element is hidden, detached, or its class makes the animation endless), a page
+ * timer calls `done` a little after the animation's length.
+ */
+export function playExitAnimation(element: HTMLElement, animationName: string, done: () => void): void {
+  let finished = false;
+  let fallback: PageTimer | null = null;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    element.removeEventListener('animationend', onEnd);
+    clearPageTimeout(fallback);
+    done();
+  };
+  const onEnd = (event: AnimationEvent) => {
+    if (event.target === element && event.animationName === animationName) finish();
+  };
+  element.addEventListener('animationend', onEnd);
+  element.style.animationName = animationName;
+  fallback = setPageTimeout(finish, animationLengthMs(element, animationName) + EXIT_FALLBACK_SLACK_MS);
+}
+
+/** Keeps the element's own and its children's animation ends from reaching the screens around it. */
+export function stopAnimationEnds(element: HTMLElement): void {
+  element.addEventListener('animationend', (event) => event.stopPropagation());
+}
+
+// ---------- dim layers ----------
+
+/**
+ * Appends a full-screen dim layer to mainAppContainer. From 300 ms after its creation a touch
+ * runs the tap action; unless the action returns false the layer then stops taking touches and
+ * leaves 200 ms later. The high-score kind is the new-high-score background instead of a dim.
+ */
+export function createDimContainer(id: string, tapAction?: DimTapAction | null, isHighScore?: boolean): DimContainer {
+  const dim = document.createElement('div') as DimContainer;
+  dim.id = id;
+  dim.className = isHighScore ? 'highScoreBackgroundContainers' : 'dimContainers';
+  dim.hasBeenRemoved = false;
+  dim.isBackgroundForNewHighScore = !!isHighScore;
+  const exitAnimation = isHighScore ? 'hideHighScoreBackgroundContainer' : 'removeDimContainer';
+
+  dim.remove = () => {
+    if (dim.hasBeenRemoved) return;
+    dim.hasBeenRemoved = true;
+    playExitAnimation(dim, exitAnimation, () => detach(dim));
+  };
+
+  // Every touch on the layer stops there, whether or not it has an action.
+  let listening = false;
+  const onTouch = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (!listening || !tapAction || dim.hasBeenRemoved) return;
+    if (tapAction() === false) return;
+    listening = false;
+    setPageTimeout(() => dim.remove(), 200);
+  };
+  // touchstart's default is cancelled, so a touch gives no extra mousedown; a mouse gives mousedown only.
+  dim.addEventListener('touchstart', onTouch, { passive: false });
+  dim.addEventListener('mousedown', onTouch);
+  dim.addEventListener('click', (event) => event.stopPropagation());
+
+  appContainer().appendChild(dim);
+  // The tap that opened a dialog must not close it.
+  if (tapAction) setPageTimeout(() => (listening = true), 300);
+  return dim;
+}
+
+// ---------- input block ----------
+
+const INPUT_BLOCK_ID = 'inputBlockContainer';
+
+/** Puts up the one full-screen input block unless it is up. There is no count. */
+export function createInputBlockContainer(): void {
+  if (document.getElementById(INPUT_BLOCK_ID)) return;
+  const block = document.createElement('div');
+  block.id = INPUT_BLOCK_ID;
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  block.addEventListener('touchstart', swallow, { passive: false });
+  block.addEventListener('mousedown', swallow);
+  block.addEventListener('click', swallow);
+  document.body.appendChild(block);
+}
+
+/** Lifts the input block, for every screen that asked for it. */
+export function removeInputBlockContainer(): void {
+  const block = document.getElementById(INPUT_BLOCK_ID);
+  if (block) detach(block);
+}
+
+// ---------- once-only removal ----------
+
+/**
+ * Gives the element `hasBeenRemoved` and a once-only `remove(arg)`: the first call plays the
+ * exit animation, runs the removal action with the argument at once, and detaches the element
+ * when its exit animation ends (or, should that end never come, shortly after its length).
+ */
+export function addRemoveMethodToObject<T extends HTMLElement, A = unknown>(
+  element: T,
+  exitAnimation: string,
+  removeAction?: ((arg?: A) => void) | null,
+): T & RemovableScreen<A> {
+  const screen = element as T & RemovableScreen<A>;
+  screen.hasBeenRemoved = false;
+  screen.remove = (arg?: A) => {
+    if (screen.hasBeenRemoved) return;
+    screen.hasBeenRemoved = true;
+    playExitAnimation(screen, exitAnimation, () => detach(screen));
+    removeAction?.(arg);
+  };
+  return screen;
+}
+
+/** The element with that id, typed as a screen with the once-only removal, if it has one. */
+export function getRemovableScreen<A = unknown>(id: string): RemovableScreen<A> | null {
+  const el = document.getElementById(id) as RemovableScreen<A> | null;
+  return el && typeof el.hasBeenRemoved === 'boolean' ? el : null;
+}
+
+// ---------- exit button ----------
+
+/**
+ * The round exit button of a dialog's top-right corner. A click bounces it and plays the exit
+ * sound; from 50 ms on it takes no touches, and 200 ms after the click the action runs.
+ * @param iconSrc the icon's path; "img/Exit.png" when none is given
+ */
+export function createExitButton(action: () => void, iconSrc?: string | null): HTMLDivElement {
+  const button = document.createElement('div');
+  button.className = 'containerExitButtons';
+  button.appendChild(createPageImage(iconSrc || 'img/Exit.png', null, 'containerExitButtonIcons'));
+  stopAnimationEnds(button);
+
+  let pressed = false;
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    // One press closes a dialog once, even for a double tap inside the first 50 ms.
+    if (pressed) return;
+    pressed = true;
+    button.style.animationName = 'containerExitButtonBounce';
+    playKitSound('exitClickSound');
+    setPageTimeout(() => (button.style.pointerEvents = 'none'), 50);
+    setPageTimeout(action, 200);
+  });
+  return button;
+}
+
+// ---------- loading icon and first-load page ----------
+
+export const loadingIconImages = {
+  shine: 'img/Loading_Icon_Shine.png',
+  world: 'img/Loading_Icon.png',
+  spinner: 'img/Loading_Icon_Spinner.png',
+};
+
+function buildLoadingIcon(): HTMLDivElement {
+  const icon = document.createElement('div');
+  icon.id = 'loadingIconContainer';
+  const part = (src: string, id: string | null, className?: string) => {
+    const img = createPageImage(src, id, className);
+    stopAnimationEnds(img);
+    return img;
+  };
+  icon.append(
+    part(loadingIconImages.shine, null, 'loadingContainerShineIcons'),
+    part(loadingIconImages.shine, 'loadingFrontShineIcon'),
+    part(loadingIconImages.world, 'loadingWorldIcon'),
+    part(loadingIconImages.spinner, 'loadingContainerSpinnerIcon'),
+  );
+  return icon;
+}
+
+/**
+ * Shows (true) or hides (false) the loading icon. With `firstLoad` the icon goes on the
+ * first-load page `appLoadingPage` (level loading removes that page); otherwise on the
+ * transparent `loadingIconPage` over its dim. Showing works only while no icon exists;
+ * hiding only while the loading page is shown and no hide is under way.
+ */
+export function displayLoadingIcon(show: boolean, firstLoad?: boolean): void {
+  if (show) {
+    if (document.getElementById('loadingIconContainer')) return;
+    if (firstLoad) {
+      if (document.getElementById('appLoadingPage')) return;
+      const page = addRemoveMethodToObject(document.createElement('div'), 'removeAppLoadingPage', () => {});
+      page.id = 'appLoadingPage';
+      document.body.appendChild(page);
+      setPageTimeout(() => {
+        // Another show may have put an icon up meanwhile; ids stay unique.
+        if (!page.hasBeenRemoved && page.isConnected && !document.getElementById('loadingIconContainer')) {
+          page.appendChild(buildLoadingIcon());
+        }
+      }, 2000);
+    } else {
+      createDimContainer('loadingIconDimContainer', () => false);
+      const page = document.createElement('div');
+      page.id = 'loadingIconPage';
+      page.appendChild(buildLoadingIcon());
+      document.body.appendChild(page);
+    }
+    return;
+  }
+
+  const page = document.getElementById('loadingIconPage');
+  if (screenKit.isRemovingLoadingIcon || !page) return;
+  const icon = page.querySelector<HTMLElement>('#loadingIconContainer');
+  screenKit.isRemovingLoadingIcon = true;
+  (document.getElementById('loadingIconDimContainer') as DimContainer | null)?.remove();
+  const finish = () => {
+    detach(page);
+    screenKit.isRemovingLoadingIcon = false;
+  };
+  if (icon) playExitAnimation(icon, 'removeLoadingIconContainer', finish);
+  else finish();
+}
+
+// ---------- transition page ----------
+
+export const transitionPageIcon = 'img/Transition_Page_Icon.png';
+
+/** Runs on the main timer when there is one (it stands still while the main instance is paused). */
+function onMainTimer(ms: number, fn: () => void): void {
+  if (shell.gameTimer) shell.gameTimer.add(ms, fn);
+  else setPageTimeout(fn, ms);
+}
+
+/** The white page of a first start, with its picture and three hopping bubbles. It stays for the launch. */
+export function createTransitionPage(): void {
+  if (document.getElementById('transitionPage')) return;
+  const page = document.createElement('div');
+  page.id = 'transitionPage';
+  const backdrop = document.createElement('div');
+  backdrop.id = 'transitionPageIconBackground';
+  const picture = createPageImage(transitionPageIcon, 'transitionPageIcon');
+  const bubbles = document.createElement('div');
+  bubbles.id = 'transitionPageBubblesContainer';
+  stopAnimationEnds(bubbles);
+  page.append(backdrop, picture, bubbles);
+
+  [0, 200, 400].forEach((delay) => {
+    const bubble = document.createElement('div');
+    bubble.className = 'transitionLoadingBubble';
+    bubbles.appendChild(bubble);
+    const hop = () => (bubble.style.animationName = 'animateTransitionLoadingBubble');
+    if (delay === 0) hop();
+    else onMainTimer(delay, hop);
+  });
+  onMainTimer(750, () => {
+    backdrop.style.opacity = '1';
+    picture.style.opacity = '1';
+  });
+  document.body.appendChild(page);
+}
+
+// ---------- menu image preloading ----------
+
+/** The menu images drawn once at script load, so the first screen that shows one does not wait. */
+export const nonGameImagesToPreload: readonly string[] = [
+  'img/Menu/Border_Image_Shadow.png',
+  'img/Menu/Diamond_Outline.png',
+  'img/Menu/Gold_Outline.png',
+  'img/Menu/Menu_Arrow.png',
+  'img/Menu/Missions_Completed_Label.png',
+  'img/Menu/Settings.png',
+  'img/Label_Sign.png',
+  'img/Star.png',
+  'img/Menu/High_Score_Banner.png',
+];
+
+/**
+ * Requests each image; a loaded one is drawn once off screen in preloadImagesContainer. When
+ * all have loaded the box leaves 500 ms later. An image that never loads keeps the box.
+ */
+export function preloadNonGameImages(paths: readonly string[] = nonGameImagesToPreload): void {
+  let container = document.getElementById('preloadImagesContainer');
+  if (!container) {
+    container = document.createElement('div');
+    container.id = 'preloadImagesContainer';
+    document.body.appendChild(container);
+  }
+  const box = container;
+  for (const path of paths) {
+    const img = new Image();
+    img.className = 'preloadedImages';
+    img.alt = '';
+    screenKit.nonGameImagesStillLoading.push(path);
+    img.onload = () => {
+      box.appendChild(img);
+      const i = screenKit.nonGameImagesStillLoading.indexOf(path);
+      if (i >= 0) screenKit.nonGameImagesStillLoading.splice(i, 1);
+      if (screenKit.nonGameImagesStillLoading.length === 0) setPageTimeout(() => detach(box), 500);
+    };
+    img.src = path;
+  }
+}
+
+// ---------- smooth scroll ----------
+
+const SCROLL_STEP_MS = 20;
+
+/** Quadratic ease-in-out from `start` by `change`, at `elapsed` of `duration` (clamped to the end). */
+export function quadEaseInOutAt(start: number, change: number, elapsed: number, duration: number): number {
+  const p = duration > 0 ? Math.min(1, elapsed / duration) : 1;
+  return p < 0.5 ? start + change * 2 * p * p : start + change * (1 - 2 * (1 - p) * (1 - p));
+}
+
+// One scroll runs at a time: a new one takes over from the old.
+const scroll = { elapsed: 0, change: 0, timer: null as PageTimer | null };
+
+/** Scrolls the element vertically to `target` px over `duration` ms, a step every 20 ms (page timer). */
+export function scrollTo(element: HTMLElement, target: number, duration: number): void {
+  clearPageTimeout(scroll.timer);
+  const start = element.scrollTop;
+  scroll.change = target - start;
+  scroll.elapsed = 0;
+  const step = () => {
+    scroll.elapsed += SCROLL_STEP_MS;
+    element.scrollTop = quadEaseInOutAt(start, scroll.change, scroll.elapsed, duration);
+    scroll.timer = scroll.elapsed < duration ? setPageTimeout(step, SCROLL_STEP_MS) : null;
+  };
+  step();
+}
+
+// ---------- text and device utilities ----------
+
+/**
+ * Upper-cases the first character of every word (a run from a letter, digit or underscore up
+ * to the next white space); the rest of each word is lower-cased unless `keepRest` is true.
+ */
+export function capitalizeFirstLetter(text: string, keepRest?: boolean): string {
+  return text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + (keepRest ? word.slice(1) : word.slice(1).toLowerCase()));
+}
+
+/** True on the two notched models the layout makes room for. */
+export function checkIfIPhone10(): boolean {
+  const model = bridge.facts?.model;
+  return model === 'iPhone10,3' || model === 'iPhone10,6';
+}
+
+expose({
+  screenKit,
+  createDimContainer,
+  createInputBlockContainer,
+  removeInputBlockContainer,
+  addRemoveMethodToObject,
+  getRemovableScreen,
+  createExitButton,
+  displayLoadingIcon,
+  createTransitionPage,
+  preloadNonGameImages,
+  scrollTo,
+  capitalizeFirstLetter,
+  checkIfIPhone10,
+});

@@ -1,0 +1,28 @@
+// Calls from the screens kit and the lifecycle into work that lands later. Each does the
+// least that keeps the game whole until its owner replaces it.
+
+import { run } from '../world/state';
+import { hero } from '../hero/state';
+import { pauseOrResumeGame } from './pause';
+
+export type KitSoundKey = 'buttonClickSound' | 'exitClickSound';
+
+/** Plays one of the kit's click sounds; the sound manager's playGameSound takes this over. */
+export function playKitSound(key: KitSoundKey): void {
+  void key;
+}
+
+/**
+ * Resumes a frozen run. The run flow's 3-2-1 countdown replaces this: until then the run
+ * goes on at once, with the hero given back its input, collisions and movement.
+ */
+export function startGameResumeCountDown(): void {
+  pauseOrResumeGame('resume');
+  run.gameIsInSession = true;
+  const h = hero.mainCharacterContainer;
+  if (h) {
+    h.disableInput = false;
+    h.detectCollision = true;
+    if (h.body) h.body.moves = true;
+  }
+}
