@@ -144,7 +144,7 @@ export function createMethod(): void {
   updateUserGameDataRequest();
   createMainMenu();
   pauseOrResumeGame('pause');
-  loadLevel(getSetMostRecentlyPlayedLevel(), 'showMainMenu');
+  loadLevel(getSetMostRecentlyPlayedLevel().levelKey, 'showMainMenu');
 }
 
 function resetBubblesPoppedCount(): void {
