@@ -59,7 +59,7 @@ export interface PageButton extends HTMLDivElement {
   clicked(): void;
 }
 
-const shineImages = {
+export const shineImages = {
   topLeft: 'img/Top_Left_Button_Shine.svg',
   bottomRight: 'img/Bottom_Right_Button_Shine.svg',
 };

@@ -80,3 +80,33 @@ describe('smooth scroll', () => {
     expect(b.scrollTop).toBe(100);
   });
 });
+
+describe('page images of the kit', () => {
+  it('are all made by the asset generator', async () => {
+    const { pageImages } = await import('./manifest');
+    const { shineImages } = await import('./buttons');
+    const { lowPowerModeImage } = await import('./lifecycle');
+    const { defaultExitButtonIcon, loadingIconImages, nonGameImagesToPreload, transitionPageIcon } = await import('./screens');
+    const made = new Set(pageImages.map((image) => image.path));
+    const used = [
+      ...Object.values(shineImages),
+      ...Object.values(loadingIconImages),
+      defaultExitButtonIcon,
+      transitionPageIcon,
+      lowPowerModeImage,
+      ...nonGameImagesToPreload,
+    ];
+    expect(used.filter((path) => !made.has(path))).toEqual([]);
+    expect([...nonGameImagesToPreload].sort()).toEqual([
+      'img/Label_Sign.png',
+      'img/Menu/Border_Image_Shadow.png',
+      'img/Menu/Diamond_Outline.png',
+      'img/Menu/Gold_Outline.png',
+      'img/Menu/High_Score_Banner.png',
+      'img/Menu/Menu_Arrow.png',
+      'img/Menu/Missions_Completed_Label.png',
+      'img/Menu/Settings.png',
+      'img/Star.png',
+    ]);
+  });
+});

@@ -12,6 +12,7 @@ import { bridge } from '../platform/bridge';
 import { playKitSound } from './seams';
 import { shell } from './state';
 import { expose } from './test-handle';
+import { pageImages } from './manifest';
 
 /** Process-wide state of the kit. */
 export const screenKit = {
@@ -41,14 +42,15 @@ function appContainer(): HTMLElement {
   return document.getElementById('mainAppContainer') ?? document.body;
 }
 
-/** A decorative page image: no alt text (a missing file draws nothing), not draggable. */
+/** A decorative page image: no alt text, not draggable; a file that fails to load draws nothing. */
 export function createPageImage(src: string, id?: string | null, className?: string): HTMLImageElement {
   const img = document.createElement('img');
   if (id) img.id = id;
   if (className) img.className = className;
-  img.src = src;
   img.alt = '';
   img.draggable = false;
+  img.addEventListener('error', () => (img.style.visibility = 'hidden'), { once: true });
+  img.src = src;
   return img;
 }
 
@@ -215,10 +217,12 @@ export function getRemovableScreen<A = unknown>(id: string): RemovableScreen<A> 
  * sound; from 50 ms on it takes no touches, and 200 ms after the click the action runs.
  * @param iconSrc the icon's path; "img/Exit.png" when none is given
  */
+export const defaultExitButtonIcon = 'img/Exit.png';
+
 export function createExitButton(action: () => void, iconSrc?: string | null): HTMLDivElement {
   const button = document.createElement('div');
   button.className = 'containerExitButtons';
-  button.appendChild(createPageImage(iconSrc || 'img/Exit.png', null, 'containerExitButtonIcons'));
+  button.appendChild(createPageImage(iconSrc || defaultExitButtonIcon, null, 'containerExitButtonIcons'));
   stopAnimationEnds(button);
 
   let pressed = false;
@@ -344,17 +348,7 @@ export function createTransitionPage(): void {
 // ---------- menu image preloading ----------
 
 /** The menu images drawn once at script load, so the first screen that shows one does not wait. */
-export const nonGameImagesToPreload: readonly string[] = [
-  'img/Menu/Border_Image_Shadow.png',
-  'img/Menu/Diamond_Outline.png',
-  'img/Menu/Gold_Outline.png',
-  'img/Menu/Menu_Arrow.png',
-  'img/Menu/Missions_Completed_Label.png',
-  'img/Menu/Settings.png',
-  'img/Label_Sign.png',
-  'img/Star.png',
-  'img/Menu/High_Score_Banner.png',
-];
+export const nonGameImagesToPreload: readonly string[] = pageImages.filter((image) => image.preload).map((image) => image.path);
 
 /**
  * Requests each image; a loaded one is drawn once off screen in preloadImagesContainer. When
@@ -441,3 +435,6 @@ expose({
   capitalizeFirstLetter,
   checkIfIPhone10,
 });
+
+// Menu images are drawn once at script load.
+if (typeof document !== 'undefined') preloadNonGameImages();

@@ -4,6 +4,7 @@
 import { run } from '../world/state';
 import { hero } from '../hero/state';
 import { pauseOrResumeGame } from './pause';
+import { setPageTimeout } from '../platform/pageTimers';
 
 export type KitSoundKey = 'buttonClickSound' | 'exitClickSound';
 
@@ -13,10 +14,14 @@ export function playKitSound(key: KitSoundKey): void {
 }
 
 /**
- * Resumes a frozen run. The run flow's 3-2-1 countdown replaces this: until then the run
- * goes on at once, with the hero given back its input, collisions and movement.
+ * Resumes a frozen run 3000 ms later (page timer). The run flow's 3-2-1 countdown, with its
+ * digits and sounds, replaces this; the timing and the end state are the same.
  */
 export function startGameResumeCountDown(): void {
+  setPageTimeout(endGameResumeCountDown, 3000);
+}
+
+function endGameResumeCountDown(): void {
   pauseOrResumeGame('resume');
   run.gameIsInSession = true;
   const h = hero.mainCharacterContainer;

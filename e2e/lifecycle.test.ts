@@ -1,0 +1,229 @@
+// The app's lifecycle, driven through the web bridge: background and return during a run,
+// during the first-run tutorial and on the menu; iOS low power mode at return, on the
+// battery events, and with an empty answer.
+import { afterEach, describe, expect, it } from 'vitest';
+import { openBootedGame, type GameSession, type OpenOptions } from './harness';
+
+let g: GameSession | null = null;
+afterEach(async () => {
+  await g?.close();
+  g = null;
+});
+
+/** Boots, clears the first-load page and lets the session tick start. */
+async function boot(opts: OpenOptions = {}): Promise<GameSession> {
+  const session = await openBootedGame(opts);
+  await session.eval(() => (window as any).zelvora.getRemovableScreen('appLoadingPage')?.remove());
+  await session.advance(2500);
+  return session;
+}
+
+/** A run in play: the main instance running and a hero falling at 120 px/s. */
+async function startRun(session: GameSession, inTutorial = false): Promise<void> {
+  await session.page.evaluate((tutorial) => {
+    const z = (window as any).zelvora;
+    z.pauseOrResumeGame('resume');
+    const h = z.shell.gameAdder.sprite(375, 200);
+    z.shell.game.physics.arcade.enable(h);
+    h.body.velocity.y = 120;
+    h.disableInput = false;
+    h.detectCollision = true;
+    z.hero.mainCharacterContainer = h;
+    z.run.gameIsInSession = true;
+    z.tutorials.appTutorialIsBeingShown = tutorial;
+  }, inTutorial);
+  await session.advance(100);
+}
+
+/** Runs the overlay instance, as while an effect plays. */
+async function runOverlay(session: GameSession): Promise<void> {
+  await session.eval(() => {
+    const c = (window as any).zelvora.shell.confettiGame;
+    c.lockRender = false;
+    c.paused = false;
+    if (!c.raf.isRunning) c.raf.start();
+  });
+}
+
+const read = (session: GameSession) =>
+  session.eval(() => {
+    const z = (window as any).zelvora;
+    const h = z.hero.mainCharacterContainer;
+    return {
+      mainPaused: z.shell.game.paused,
+      mainMarked: z.shell.game.runningBeforeAppPaused,
+      overlayPaused: z.shell.confettiGame.paused,
+      overlayMarked: z.shell.confettiGame.runningBeforeAppPaused,
+      inSession: z.run.gameIsInSession,
+      tick: z.session.interval !== null,
+      warning: !!document.getElementById('lowPowerModeContainer'),
+      heroFrozen: h ? [h.disableInput, h.detectCollision, h.body.moves] : null,
+      heroY: h ? Math.round(h.y) : null,
+    };
+  });
+
+const bridgeDo = (session: GameSession, what: 'pause' | 'resume' | 'batteryLow' | 'batteryCritical') =>
+  session.page.evaluate((w) => (window as any).zelvora.bridge[w](), what);
+
+const setLowPower = (session: GameSession, on: boolean | null) =>
+  session.page.evaluate((v) => (window as any).zelvora.bridge.setLowPower(v), on);
+
+/** Real-time wait (style animations run on the real clock). */
+async function realUntil(session: GameSession, fn: () => unknown, what: string, maxMs = 3000): Promise<void> {
+  const end = Date.now() + maxMs;
+  while (Date.now() < end) {
+    if (await session.eval(fn)) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('background and return', () => {
+  it('a run freezes in the background and continues through the 3-2-1 countdown', async () => {
+    g = await boot();
+    await startRun(g);
+    await bridgeDo(g, 'pause');
+    const paused = await read(g);
+    expect(paused).toMatchObject({ mainPaused: true, mainMarked: true, inSession: true, tick: false, heroFrozen: [true, false, false] });
+    await g.advance(2000);
+    expect((await read(g)).heroY).toBe(paused.heroY);
+
+    await bridgeDo(g, 'resume');
+    await g.advance(10);
+    // Counting down: the world still stands and the run is not yet in session.
+    expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, inSession: false, tick: true, heroY: paused.heroY });
+    await g.advance(2900);
+    expect((await read(g)).mainPaused).toBe(true);
+    await g.advance(200);
+    const after = await read(g);
+    expect(after).toMatchObject({ mainPaused: false, inSession: true, heroFrozen: [false, true, true] });
+    await g.advance(500);
+    expect((await read(g)).heroY!).toBeGreaterThan(paused.heroY!);
+  });
+
+  it('during the first-run tutorial the hero is not frozen and the tutorial goes on without a countdown', async () => {
+    g = await boot();
+    await startRun(g, true);
+    await bridgeDo(g, 'pause');
+    expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: true, heroFrozen: [false, true, true] });
+    await bridgeDo(g, 'resume');
+    await g.advance(10);
+    expect(await read(g)).toMatchObject({ mainPaused: false, mainMarked: false, inSession: true });
+    expect(await g.eval(() => (window as any).zelvora.tutorials.appTutorialIsBeingShown)).toBe(true);
+  });
+
+  it('on the menu, where the main instance is paused, nothing is marked and nothing resumes', async () => {
+    g = await boot();
+    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('pause'));
+    await bridgeDo(g, 'pause');
+    expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, tick: false });
+    await bridgeDo(g, 'resume');
+    await g.advance(4000);
+    expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, tick: true });
+  });
+
+  it('a playing overlay effect is paused and resumed; a paused overlay stays paused', async () => {
+    g = await boot();
+    await runOverlay(g);
+    await bridgeDo(g, 'pause');
+    expect(await read(g)).toMatchObject({ overlayPaused: true, overlayMarked: true });
+    await bridgeDo(g, 'resume');
+    await g.advance(10);
+    expect(await read(g)).toMatchObject({ overlayPaused: false, overlayMarked: false });
+
+    await g.eval(() => {
+      const c = (window as any).zelvora.shell.confettiGame;
+      c.paused = true;
+    });
+    await bridgeDo(g, 'pause');
+    await bridgeDo(g, 'resume');
+    await g.advance(10);
+    expect(await read(g)).toMatchObject({ overlayPaused: true, overlayMarked: false });
+  });
+});
+
+describe('low power mode (iOS)', () => {
+  it('on at return: the warning stays and nothing resumes until a return with it off', async () => {
+    g = await boot({ query: { platform: 'ios' } });
+    await startRun(g);
+    await runOverlay(g);
+    await bridgeDo(g, 'pause');
+    await setLowPower(g, true);
+    await bridgeDo(g, 'resume');
+    await g.advance(4000);
+    expect(await read(g)).toMatchObject({ warning: true, tick: false, mainPaused: true, mainMarked: true, overlayPaused: true, overlayMarked: true });
+    const texts = await g.eval(() => [
+      document.getElementById('lowPowerModeDescriptionText')!.textContent,
+      document.getElementById('lowPowerModeHowToText')!.textContent,
+      document.getElementById('lowPowerModeContainer')!.parentElement!.tagName,
+    ]);
+    expect(texts).toEqual([
+      'Due to potential performance issues, we recommended that you disable Low Power Mode and relaunch Zelvora!',
+      'To disable Low Power Mode, go to Settings > Battery > and disable Low Power Mode',
+      'BODY',
+    ]);
+    await new Promise((r) => setTimeout(r, 400));
+    await g.shot('low-power-warning');
+
+    // Still on at the next return: no change.
+    await bridgeDo(g, 'pause');
+    await bridgeDo(g, 'resume');
+    await g.advance(4000);
+    expect(await read(g)).toMatchObject({ warning: true, tick: false, mainPaused: true, mainMarked: true });
+
+    // Switched off in the settings, the player returns.
+    await bridgeDo(g, 'pause');
+    await setLowPower(g, false);
+    await bridgeDo(g, 'resume');
+    await g.advance(10);
+    expect(await read(g)).toMatchObject({ tick: true, mainPaused: true, inSession: false, overlayPaused: false });
+    await realUntil(g, () => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
+    await g.advance(3100);
+    expect(await read(g)).toMatchObject({ mainPaused: false, inSession: true, heroFrozen: [false, true, true] });
+  });
+
+  it('an empty answer at return counts as off', async () => {
+    g = await boot({ query: { platform: 'ios' } });
+    await startRun(g);
+    await bridgeDo(g, 'pause');
+    await setLowPower(g, null);
+    await bridgeDo(g, 'resume');
+    await g.advance(3200);
+    expect(await read(g)).toMatchObject({ warning: false, tick: true, mainPaused: false, inSession: true });
+  });
+
+  it.each(['batteryLow', 'batteryCritical'] as const)(
+    '%s with low power on pauses and marks both instances; turning it off resumes them',
+    async (event) => {
+      g = await boot({ query: { platform: 'ios', lowPower: 'on' } });
+      await startRun(g);
+      await runOverlay(g);
+      await bridgeDo(g, event);
+      await g.advance(10);
+      expect(await read(g)).toMatchObject({ warning: true, mainPaused: true, mainMarked: true, overlayPaused: true, overlayMarked: true, heroFrozen: [true, false, false] });
+      // A second warning request while the page is up adds nothing.
+      await g.eval(() => (window as any).zelvora.createLowPowerModeWarningPage());
+      expect(await g.eval(() => document.querySelectorAll('#lowPowerModeContainer').length)).toBe(1);
+
+      await bridgeDo(g, 'pause');
+      await setLowPower(g, false);
+      await bridgeDo(g, 'resume');
+      await g.advance(3200);
+      expect(await read(g)).toMatchObject({ mainPaused: false, mainMarked: false, overlayPaused: false, overlayMarked: false, inSession: true });
+      await realUntil(g, () => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
+    },
+  );
+
+  it.each([
+    ['iOS with the mode off', { platform: 'ios', lowPower: 'off' }, false],
+    ['iOS with an empty answer', { platform: 'ios' }, null],
+    ['Android, whatever the answer', { platform: 'android', lowPower: 'on' }, true],
+  ] as const)('a battery event on %s changes nothing', async (_name, query, answer) => {
+    g = await boot({ query: { ...query } });
+    await setLowPower(g, answer);
+    await startRun(g);
+    await bridgeDo(g, 'batteryLow');
+    await g.advance(10);
+    expect(await read(g)).toMatchObject({ warning: false, mainPaused: false, mainMarked: false, inSession: true });
+  });
+});
