@@ -1,0 +1,141 @@
+// Draws every image of the manifest and writes it where the game loads it.
+import { Image } from "@napi-rs/canvas";
+import {
+  atlases, engineImages, pageImages, spriteSheets, imagePath, atlasJsonPath, type Atlas, type PageImage,
+} from "../../src/shell/manifest";
+import { art } from "./art/index";
+import type { Drawer } from "./art/types";
+import { packAtlas } from "./lib/atlas";
+import { contactSheet, type SheetItem } from "./lib/contact";
+import { makeCanvas, type Canvas } from "./lib/draw";
+import { makeRng } from "./lib/rng";
+import { writeOut } from "./lib/files";
+import { worldPreviews } from "./art/preview";
+
+export type ImageGroup = "engine" | "atlases" | "sheets" | "pages";
+
+/** Assets that have no drawing of their own (the tests keep this empty). */
+export const missingArt: string[] = [];
+
+function fallback(id: string): Drawer {
+  missingArt.push(id);
+  return (g, w, h) => {
+    g.fillStyle = "rgba(120,130,150,0.6)";
+    g.beginPath();
+    g.ellipse(w / 2, h / 2, w * 0.4, h * 0.4, 0, 0, Math.PI * 2);
+    g.fill();
+  };
+}
+
+export function render(id: string, w: number, h: number, drawer: Drawer | undefined): Canvas {
+  const { c, g } = makeCanvas(w, h);
+  (drawer ?? fallback(id))(g, w, h, makeRng(id));
+  return c;
+}
+
+export const png = (c: Canvas): Buffer => c.toBuffer("image/png");
+
+export function drawAtlasFrames(atlas: Atlas): Canvas[] {
+  const frameArt = art.atlases[atlas.basePath] ?? {};
+  return atlas.frames.map((f) => render(`${atlas.basePath}#${f.name}`, f.width, f.height, f.empty ? () => {} : frameArt[f.name]));
+}
+
+export interface ImageBuildOptions {
+  outDir: string;
+  sheetsDir?: string | null;
+  groups?: ImageGroup[];
+  /** Only atlases / images whose path contains one of these strings. */
+  filter?: string[];
+}
+
+const wanted = (path: string, filter?: string[]) => !filter || filter.some((f) => path.includes(f));
+
+export async function buildImages(o: ImageBuildOptions): Promise<string[]> {
+  const groups = new Set(o.groups ?? ["engine", "atlases", "sheets", "pages"]);
+  const written: string[] = [];
+  const sheets: [string, Canvas][] = [];
+  const out = async (rel: string, data: Buffer | string) => {
+    await writeOut(o.outDir, rel, data);
+    written.push(rel);
+  };
+
+  if (groups.has("engine")) {
+    const items: SheetItem[] = [];
+    for (const img of engineImages) {
+      if (!wanted(img.basePath, o.filter)) continue;
+      const c = render(img.basePath, img.width, img.height, art.engineImages[img.basePath]);
+      await out(imagePath(img), png(c));
+      items.push({ name: img.basePath.split("/").pop()!, canvas: c, note: `${img.key} ${img.width}x${img.height}` });
+    }
+    if (items.length) sheets.push(["Engine_Images", contactSheet("Engine images", items, 180)]);
+  }
+
+  if (groups.has("atlases")) {
+    for (const atlas of atlases) {
+      if (!wanted(atlas.basePath, o.filter)) continue;
+      const canvases = drawAtlasFrames(atlas);
+      const imageName = imagePath(atlas).split("/").pop()!;
+      const { image, json } = packAtlas(imageName, atlas.frames.map((f, i) => ({
+        fileName: f.fileName, canvas: canvases[i]!, keepWhole: f.empty,
+      })));
+      await out(imagePath(atlas), png(image));
+      await out(atlasJsonPath(atlas), JSON.stringify(json, null, 1) + "\n");
+      const big = atlas.frames.some((f) => f.width > 600);
+      sheets.push([`Atlas_${atlas.basePath.replace(/^img\//, "").replace(/\//g, "_")}`, contactSheet(`${atlas.key}: ${atlas.basePath}`,
+        atlas.frames.map((f, i) => ({ name: `${i} ${f.name}`, canvas: canvases[i]!, note: `${f.fileName} ${f.width}x${f.height}` })), big ? 420 : 200)]);
+      if (atlas.key === "layerOne") {
+        const preview = worldPreviews(atlas, canvases);
+        if (preview) sheets.push([`World_${atlas.basePath.split("/")[2]}`, preview]);
+      }
+    }
+  }
+
+  if (groups.has("sheets")) {
+    const items: SheetItem[] = [];
+    for (const sheet of spriteSheets) {
+      if (!wanted(sheet.basePath, o.filter)) continue;
+      const drawers = art.sheets[sheet.basePath] ?? [];
+      const { c, g } = makeCanvas(sheet.frameWidth * sheet.frameCount, sheet.frameHeight);
+      for (let i = 0; i < sheet.frameCount; i++) {
+        const unused = sheet.unusedFrames.includes(i);
+        const f = render(`${sheet.basePath}#${i}`, sheet.frameWidth, sheet.frameHeight, unused ? () => {} : drawers[i]);
+        g.drawImage(f, i * sheet.frameWidth, 0);
+        items.push({ name: `${sheet.key} ${i} ${sheet.frameNames[i]}`, canvas: f });
+      }
+      await out(imagePath(sheet), png(c));
+    }
+    if (items.length) sheets.push(["Sprite_Sheets", contactSheet("Sprite sheets", items, 140)]);
+  }
+
+  if (groups.has("pages")) {
+    const items: SheetItem[] = [];
+    for (const page of pageImages) {
+      if (!wanted(page.path, o.filter)) continue;
+      const c = await renderPage(page);
+      items.push({ name: page.path.replace(/^img\//, ""), canvas: c.canvas, note: `${page.width}x${page.height}` });
+      await out(page.path, c.data);
+    }
+    if (items.length) sheets.push(["Page_Images", contactSheet("Page images", items, 200)]);
+  }
+
+  if (o.sheetsDir) {
+    for (const [name, c] of sheets) await writeOut(o.sheetsDir, `${name}.png`, png(c));
+  }
+  return written;
+}
+
+async function renderPage(page: PageImage): Promise<{ data: Buffer | string; canvas: Canvas }> {
+  if (page.path.endsWith(".svg")) {
+    const svgArt = art.svgs[page.path];
+    if (!svgArt) missingArt.push(page.path);
+    const markup = svgArt ? svgArt(page.width, page.height)
+      : `<svg xmlns="http://www.w3.org/2000/svg" width="${page.width}" height="${page.height}" viewBox="0 0 ${page.width} ${page.height}"><circle cx="${page.width / 2}" cy="${page.height / 2}" r="${page.width * 0.4}" fill="#8890a0"/></svg>\n`;
+    const img = new Image();
+    img.src = Buffer.from(markup);
+    const { c, g } = makeCanvas(page.width, page.height);
+    g.drawImage(img, 0, 0, page.width, page.height);
+    return { data: markup, canvas: c };
+  }
+  const c = render(page.path, page.width, page.height, art.pages[page.path]);
+  return { data: png(c), canvas: c };
+}
