@@ -5,8 +5,10 @@ import { existsSync } from 'node:fs';
 import { startServer } from '../tools/serve.mjs';
 
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
-  const { server, url } = await startServer('dist', 0);
+  // ZELVORA_DIST serves another build folder (handy when several builds run side by side).
+  const dir = process.env.ZELVORA_DIST ?? 'dist';
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/ is missing: run \`npm run build\` first`);
+  const { server, url } = await startServer(dir, 0);
   project.provide('baseURL', url);
   return () => new Promise<void>((ok) => server.close(() => ok()));
 }
