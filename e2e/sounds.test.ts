@@ -1,0 +1,319 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openBootedGame, openGame, type GameSession } from './harness';
+import { sounds as soundTable } from '../src/shell/manifest';
+
+let g: GameSession | null = null;
+afterEach(async () => {
+  await g?.close();
+  g = null;
+});
+
+const LOOPING = [
+  'menuMusicSound',
+  'levelBackgroundMusic',
+  'spookyForestAmbianceSound',
+  'blastBeachAmbianceSound',
+  'serenityTempleAmbianceSound',
+  'outlawCountryAmbianceSound',
+  'characterFlyingSound',
+  'plasmaBallSound',
+  'plasmaBallAlertSound',
+  'spaceshipHoverSound',
+  'spaceshipBattleMusicSound',
+];
+const OVERLAPPING = [
+  'bubblePoppedSound',
+  'zelvoraSound',
+  'purchasedDiamondGoldSound',
+  'characterDashSound',
+  'goldPickUpSound',
+  'missionCompletedStampSound',
+  'spaceshipDashSound',
+  'starAchievedSound',
+];
+const AWAITED_AT_FIRST_START = [
+  'levelBackgroundMusic',
+  'bubblePoppedSound',
+  'zelvoraSound',
+  'elasticBubbleSound',
+  'levelEntranceSound',
+  'spookyForestAmbianceSound',
+  'characterHuhSound',
+  'characterSlideSound',
+  'characterBreathInSound',
+  'characterBreathOutSound',
+  'characterDashSound',
+  'characterHitSound',
+  'characterEffortSound',
+  'characterFlyingSound',
+  'goldPickUpSound',
+  'missionCompletedStampSound',
+  'spaceshipHoverSound',
+  'spaceshipDoorsOpenSound',
+  'spaceshipDoorsShutSound',
+  'spaceshipAbductionSound',
+];
+
+async function bootWithSounds(opts: Parameters<typeof openBootedGame>[0] = {}): Promise<GameSession> {
+  const session = await openBootedGame(opts);
+  await session.until(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
+  return session;
+}
+
+/** Installs, before anything has loaded, a hold on the named sounds' decodes; `release(key)` lets one through. */
+async function holdDecodes(session: GameSession, keys: string[]): Promise<void> {
+  await session.page.evaluate((held) => {
+    const w = window as any;
+    const proto = w.Phaser.Cache.prototype;
+    const decoded = proto.decodedSound;
+    w.__heldDecodes = {};
+    proto.decodedSound = function (key: string, data: unknown) {
+      if (held.includes(key)) w.__heldDecodes[key] = () => decoded.call(this, key, data);
+      else decoded.call(this, key, data);
+    };
+    w.__releaseDecode = (key: string) => {
+      w.__heldDecodes[key]();
+      w.zelvora.shell.soundManagerGame.sound.onSoundDecode.dispatch(key);
+    };
+  }, keys);
+}
+
+describe('the sound set', () => {
+  it('makes the 71 named sounds once, in the sound manager, with their volumes, loops and overlapping plays', async () => {
+    g = await bootWithSounds();
+    const facts = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      const manager = zz.shell.soundManagerGame;
+      const rows = Object.values(zz.sounds).map((h: any) => ({
+        key: h.key,
+        inManager: manager.sound._sounds.includes(h.sound),
+        volume: h.sound.volume,
+        originalVolume: h.originalVolume,
+        loop: h.sound.loop,
+        allowMultiple: h.sound.allowMultiple,
+      }));
+      const instances = [zz.shell.soundManagerGame, zz.shell.confettiGame, zz.shell.game];
+      return {
+        rows,
+        managerSounds: manager.sound._sounds.length,
+        cachedFiles: instances.map((i: any) => Object.keys(i.cache._cache.sound).length),
+        contexts: instances.map((i: any) => i.sound.context === manager.sound.context),
+        blastBeach: zz.getGameSoundByKey('blastBeachAmbianceSound') === zz.sounds.blastBeachAmbianceSound,
+        unknown: zz.getGameSoundByKey('noSuchSound').sound,
+      };
+    });
+    expect(facts.rows).toHaveLength(71);
+    expect(facts.managerSounds).toBe(71);
+    // The overlay's preload asks too, but the files go into the sound manager's loader only.
+    expect(facts.cachedFiles).toEqual([71, 0, 0]);
+    expect(facts.contexts).toEqual([true, true, true]);
+    expect(facts.rows.map((r) => r.key)).toEqual(soundTable.map((s) => s.key));
+    for (const r of facts.rows) {
+      const row = soundTable.find((s) => s.key === r.key)!;
+      expect(r, r.key).toEqual({
+        key: row.key,
+        inManager: true,
+        volume: row.volume,
+        originalVolume: row.volume,
+        loop: LOOPING.includes(r.key),
+        allowMultiple: OVERLAPPING.includes(r.key),
+      });
+    }
+    expect(facts.blastBeach).toBe(true);
+    expect(facts.unknown).toBeNull();
+  });
+
+  it('a first start waits for the 20 start-up sounds and not for the others', async () => {
+    g = await openGame();
+    await holdDecodes(g, ['menuMusicSound', 'choirSound']);
+    await g.until(() => (window as any).zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
+    const facts = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      const cache = zz.shell.soundManagerGame.cache;
+      return {
+        awaited: zz.soundState.awaitedSoundKeys,
+        awaitedDecoded: zz.soundState.awaitedSoundKeys.every((k: string) => cache.isSoundDecoded(k)),
+        heldDecoded: ['menuMusicSound', 'choirSound'].map((k) => cache.isSoundDecoded(k)),
+      };
+    });
+    expect([...facts.awaited].sort()).toEqual([...AWAITED_AT_FIRST_START].sort());
+    expect(facts.awaitedDecoded).toBe(true);
+    expect(facts.heldDecoded).toEqual([false, false]);
+  });
+
+  it('once the first-run tutorial has been seen, the start-up also waits for the menu music', async () => {
+    g = await openGame({ store: { userHasSeenAppTutorial: 'true' } });
+    await holdDecodes(g, ['menuMusicSound']);
+    await g.until(
+      () => {
+        const zz = (window as any).zelvora;
+        const cache = zz?.shell?.soundManagerGame?.cache;
+        return cache && Object.keys(zz.sounds).filter((k) => cache.checkSoundKey(k) && cache.isSoundDecoded(k)).length === 70;
+      },
+      'every other sound to decode',
+    );
+    await g.advance(500);
+    expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(false);
+    expect(await g.eval(() => (window as any).zelvora.soundState.awaitedSoundKeys.length)).toBe(21);
+    await g.eval(() => (window as any).__releaseDecode('menuMusicSound'));
+    expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(true);
+  });
+
+  it('a file that fails to load or decode is not waited for and stays silent', async () => {
+    g = await openGame();
+    // Nothing loads before the clock moves, so these routes are in place for the sound files.
+    await g.context.route('**/audio/Character_Hit.mp3', (r) => r.fulfill({ status: 200, body: 'not an mp3' }));
+    await g.context.route('**/audio/Character/Slide.mp3', (r) => r.fulfill({ status: 404, body: '' }));
+    await g.until(() => (window as any).zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
+    const facts = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.playGameSound(zz.sounds.characterSlideSound);
+      zz.playGameSound(zz.sounds.characterHitSound);
+      return {
+        failed: [...zz.soundState.failedSoundKeys].sort(),
+        slide: zz.sounds.characterSlideSound.sound,
+        hitPlaying: zz.sounds.characterHitSound.isPlaying,
+      };
+    });
+    expect(facts).toEqual({ failed: ['characterHitSound', 'characterSlideSound'], slide: null, hitPlaying: false });
+  });
+
+  it('a touch anywhere on the page resumes a suspended audio context', async () => {
+    g = await bootWithSounds();
+    await g.page.evaluate(() => (window as any).zelvora.shell.soundManagerGame.sound.context.suspend());
+    expect(await g.eval(() => (window as any).zelvora.shell.soundManagerGame.sound.context.state)).toBe('suspended');
+    await g.tap(300, 600);
+    await g.until(() => (window as any).zelvora.shell.soundManagerGame.sound.context.state === 'running', 'the context to run');
+  });
+});
+
+describe('playing the named sounds', () => {
+  it('plays at the given rate, read back from the running source; each overlapping play keeps its own', async () => {
+    g = await bootWithSounds();
+    const rates = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      const s = zz.sounds;
+      zz.playGameSound(s.levelEntranceSound, 1.5);
+      const entrance = s.levelEntranceSound.sound._sound.playbackRate.value;
+      zz.playGameSound(s.levelEntranceSound);
+      const entranceAgain = s.levelEntranceSound.sound._sound.playbackRate.value;
+      zz.playGameSound(s.goldPickUpSound, 1.25);
+      zz.playGameSound(s.goldPickUpSound, 1.75);
+      return {
+        entrance,
+        entranceAgain,
+        gold: zz.getPlaybackRates(s.goldPickUpSound),
+        goldCurrent: s.goldPickUpSound.sound._sound.playbackRate.value,
+      };
+    });
+    expect(rates).toEqual({ entrance: 1.5, entranceAgain: 1, gold: [1.25, 1.75], goldCurrent: 1.75 });
+  });
+
+  it('a fade-in rises from 0 to the normal volume on the sound manager clock, with the main instance paused', async () => {
+    g = await bootWithSounds();
+    const volume = () => g!.eval(() => (window as any).zelvora.sounds.levelBackgroundMusic.sound.volume);
+    await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.pauseOrResumeGame('pause');
+      zz.playGameSound(zz.sounds.levelBackgroundMusic, null, true);
+    });
+    expect(await volume()).toBe(0);
+    await g.advance(500);
+    const halfway = await volume();
+    expect(halfway).toBeGreaterThan(0.05);
+    expect(halfway).toBeLessThan(0.35);
+    await g.advance(600);
+    expect(await volume()).toBe(0.4);
+    const gain = await g.eval(() => (window as any).zelvora.sounds.levelBackgroundMusic.sound.gainNode.gain.value);
+    expect(gain).toBeCloseTo(0.4, 5);
+    expect(await g.eval(() => (window as any).zelvora.sounds.levelBackgroundMusic.isPlaying)).toBe(true);
+  });
+
+  it('a fade-out stops the sound and its volume is back to normal 2500 ms after the call', async () => {
+    g = await bootWithSounds();
+    const read = () =>
+      g!.eval(() => {
+        const h = (window as any).zelvora.sounds.spaceshipHoverSound;
+        return [h.isPlaying, h.sound.volume];
+      });
+    await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.playGameSound(zz.sounds.spaceshipHoverSound);
+      zz.fadeOutGameSound(zz.sounds.spaceshipHoverSound);
+    });
+    await g.advance(1100);
+    expect(await read()).toEqual([false, 0]);
+    await g.advance(1500);
+    expect(await read()).toEqual([false, 0.3]);
+  });
+
+  it('with "otherSounds" off a playing loop can still be stopped or faded out, and nothing new starts', async () => {
+    g = await bootWithSounds();
+    await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.playGameSound(zz.sounds.spookyForestAmbianceSound);
+      zz.playGameSound(zz.sounds.plasmaBallSound);
+      localStorage.setItem('otherSounds', 'off');
+    });
+    const after = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      const s = zz.sounds;
+      const wasPlaying = s.spookyForestAmbianceSound.isPlaying;
+      zz.stopGameSound(s.spookyForestAmbianceSound);
+      const stopped = !s.spookyForestAmbianceSound.isPlaying;
+      zz.playGameSound(s.spookyForestAmbianceSound);
+      zz.playGameSound(s.bubblePoppedSound);
+      zz.fadeOutGameSound(s.plasmaBallSound, null, 300);
+      zz.playGameSound(s.levelBackgroundMusic);
+      return {
+        wasPlaying,
+        stopped,
+        ambienceAgain: s.spookyForestAmbianceSound.isPlaying,
+        bubble: s.bubblePoppedSound.isPlaying,
+        music: s.levelBackgroundMusic.isPlaying,
+      };
+    });
+    expect(after).toEqual({ wasPlaying: true, stopped: true, ambienceAgain: false, bubble: false, music: true });
+    await g.advance(400);
+    expect(await g.eval(() => (window as any).zelvora.sounds.plasmaBallSound.isPlaying)).toBe(false);
+  });
+
+  it('pauseOrResumeAllAudio pauses and resumes exactly the sounds that were playing', async () => {
+    g = await bootWithSounds();
+    await g.eval(() => {
+      const zz = (window as any).zelvora;
+      const s = zz.sounds;
+      zz.playGameSound(s.levelBackgroundMusic);
+      zz.playGameSound(s.plasmaBallSound);
+      zz.playGameSound(s.spaceshipHoverSound);
+      // Paused before the video: it must stay paused after it.
+      zz.fadeSoundToVolume(s.spaceshipHoverSound, 0, 200, true);
+    });
+    await g.advance(300);
+    const state = () =>
+      g!.eval(() => {
+        const zz = (window as any).zelvora;
+        const keys = ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'];
+        return {
+          playing: keys.filter((k) => zz.sounds[k].isPlaying),
+          paused: keys.filter((k) => zz.sounds[k].isPaused),
+          list: zz.soundState.gamePausedSoundsArray.map((h: any) => h.key),
+        };
+      });
+    expect(await state()).toEqual({ playing: ['levelBackgroundMusic', 'plasmaBallSound'], paused: ['spaceshipHoverSound'], list: [] });
+    await g.eval(() => (window as any).zelvora.pauseOrResumeAllAudio('pause'));
+    expect(await state()).toEqual({
+      playing: [],
+      paused: ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'],
+      list: ['levelBackgroundMusic', 'plasmaBallSound'],
+    });
+    await g.advance(1000);
+    await g.eval(() => (window as any).zelvora.pauseOrResumeAllAudio('resume'));
+    expect(await state()).toEqual({ playing: ['levelBackgroundMusic', 'plasmaBallSound'], paused: ['spaceshipHoverSound'], list: [] });
+    // A paused sound resumed with the fade-in rises again from 0.01.
+    await g.eval(() => (window as any).zelvora.resumeGameSound((window as any).zelvora.sounds.spaceshipHoverSound, true));
+    expect(await g.eval(() => (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume)).toBe(0.01);
+    await g.advance(1100);
+    expect(await g.eval(() => [(window as any).zelvora.sounds.spaceshipHoverSound.isPlaying, (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume])).toEqual([true, 0.3]);
+  });
+});

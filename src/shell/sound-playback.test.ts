@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearStore, setItem } from '../platform/store';
+import {
+  changeSoundVolume,
+  checkIfSoundCanBePlayed,
+  createSoundHandle,
+  emptySoundHandle,
+  fadeOutGameSound,
+  fadeSoundToVolume,
+  playGameSound,
+  resumeGameSound,
+  stopGameSound,
+  type GameSound,
+} from './sound-playback';
+
+(globalThis as any).Phaser = { Easing: { Linear: { None: (k: number) => k } } };
+
+/** Just enough of an engine sound to see which operations act: tweens and timers only record. */
+function fakeSound(state: { playing?: boolean; paused?: boolean; volume?: number } = {}) {
+  const tweens: { target: number }[] = [];
+  const s = {
+    isPlaying: !!state.playing,
+    paused: !!state.paused,
+    volume: state.volume ?? 0.5,
+    loop: true,
+    allowMultiple: false,
+    durationMS: 1000,
+    pendingPlayback: false,
+    pausedPosition: 0,
+    fadeTween: null,
+    _sound: null,
+    plays: 0,
+    play() {
+      this.plays++;
+      this.isPlaying = true;
+      this.paused = false;
+    },
+    stop() {
+      this.isPlaying = false;
+    },
+    pause() {
+      if (this.isPlaying) Object.assign(this, { paused: true, isPlaying: false });
+    },
+    resume() {
+      if (this.paused) Object.assign(this, { paused: false, isPlaying: true });
+    },
+    game: {
+      time: { events: { add: () => ({}), remove: () => {} } },
+      add: {
+        tween: () => ({
+          to(props: { volume: number }) {
+            tweens.push({ target: props.volume });
+            return { onComplete: { addOnce: () => {} }, stop: () => {} };
+          },
+        }),
+      },
+    },
+  };
+  return { s, tweens };
+}
+
+function made(key: string, isMusic: boolean, state?: Parameters<typeof fakeSound>[0]) {
+  const handle = createSoundHandle(key, 0.5, isMusic);
+  const fake = fakeSound(state);
+  handle.sound = fake.s as unknown as Phaser.Sound;
+  return { handle, ...fake };
+}
+
+beforeEach(() => clearStore());
+
+describe('the two switches', () => {
+  it.each([
+    // [stored value, allowed]
+    [null, true],
+    ['on', true],
+    ['off', false],
+    ['On', false],
+    ['', false],
+    ['true', false],
+  ])('a switch stored as %j allows sound: %s', (value, allowed) => {
+    for (const [switchKey, isMusic] of [
+      ['backgroundMusic', true],
+      ['otherSounds', false],
+    ] as const) {
+      clearStore();
+      if (value !== null) setItem(switchKey, value);
+      expect(checkIfSoundCanBePlayed(made('x', isMusic).handle)).toBe(allowed);
+    }
+  });
+
+  it('each group follows its own switch only', () => {
+    setItem('backgroundMusic', 'off');
+    expect(checkIfSoundCanBePlayed(made('levelBackgroundMusic', true).handle)).toBe(false);
+    expect(checkIfSoundCanBePlayed(made('bubblePoppedSound', false).handle)).toBe(true);
+    clearStore();
+    setItem('otherSounds', 'off');
+    expect(checkIfSoundCanBePlayed(made('levelBackgroundMusic', true).handle)).toBe(true);
+    expect(checkIfSoundCanBePlayed(made('bubblePoppedSound', false).handle)).toBe(false);
+  });
+
+  it('an empty handle is never playable and every operation on it is silent', () => {
+    const early = createSoundHandle('bubblePoppedSound', 0.5, false);
+    for (const handle of [early, emptySoundHandle, undefined, null] as (GameSound | null | undefined)[]) {
+      expect(checkIfSoundCanBePlayed(handle)).toBe(false);
+      playGameSound(handle, 2, true);
+      resumeGameSound(handle, true);
+      stopGameSound(handle);
+      fadeOutGameSound(handle, 0.5);
+      fadeSoundToVolume(handle, 0, 100, true);
+      changeSoundVolume(handle, 1);
+    }
+    expect(early.volume).toBe(0.5);
+    early.volume = 1;
+    expect(early.isPlaying).toBe(false);
+  });
+});
+
+describe('with its switch off, a sound can be silenced but not started or raised', () => {
+  beforeEach(() => setItem('otherSounds', 'off'));
+
+  it.each([
+    ['playGameSound', (h: GameSound) => playGameSound(h), { playing: false }, { playing: false, plays: 0 }],
+    ['resumeGameSound', (h: GameSound) => resumeGameSound(h, true), { paused: true }, { playing: false, paused: true }],
+    ['stopGameSound', (h: GameSound) => stopGameSound(h), { playing: true }, { playing: false }],
+    ['fadeOutGameSound', (h: GameSound) => fadeOutGameSound(h), { playing: true }, { fadeTo: 0 }],
+    ['fadeSoundToVolume down', (h: GameSound) => fadeSoundToVolume(h, 0.1), { playing: true }, { fadeTo: 0.1 }],
+    ['fadeSoundToVolume up', (h: GameSound) => fadeSoundToVolume(h, 0.9), { playing: true }, { fadeTo: undefined }],
+    ['changeSoundVolume down', (h: GameSound) => changeSoundVolume(h, 0.2), { playing: true }, { volume: 0.2 }],
+    ['changeSoundVolume up', (h: GameSound) => changeSoundVolume(h, 0.9), { playing: true }, { volume: 0.5 }],
+  ] as const)('%s', (_name, act, before, after) => {
+    const { handle, s, tweens } = made('spookyForestAmbianceSound', false, before);
+    act(handle);
+    if ('playing' in after) expect(s.isPlaying).toBe(after.playing);
+    if ('plays' in after) expect(s.plays).toBe(after.plays);
+    if ('paused' in after) expect(s.paused).toBe(after.paused);
+    if ('fadeTo' in after) expect(tweens.at(-1)?.target).toBe(after.fadeTo);
+    if ('volume' in after) expect(s.volume).toBe(after.volume);
+  });
+
+  it('music is not held back by the effects switch', () => {
+    const { handle, s } = made('menuMusicSound', true);
+    playGameSound(handle);
+    expect(s.plays).toBe(1);
+  });
+});
+
+describe('resuming', () => {
+  it('leaves a playing sound alone, also with the fade-in flag', () => {
+    const { handle, s, tweens } = made('levelBackgroundMusic', true, { playing: true, volume: 0.3 });
+    resumeGameSound(handle, true);
+    expect([s.isPlaying, s.volume, tweens.length]).toEqual([true, 0.3, 0]);
+  });
+
+  it('with the fade-in flag rises from 0.01 to the normal volume', () => {
+    const { handle, s, tweens } = made('levelBackgroundMusic', true, { paused: true, volume: 0 });
+    resumeGameSound(handle, true);
+    expect([s.isPlaying, s.volume, tweens.at(-1)?.target]).toEqual([true, 0.01, 0.5]);
+  });
+});
