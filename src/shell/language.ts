@@ -9,6 +9,7 @@ import { clearPageTimeout, setPageTimeout, type PageTimer } from '../platform/pa
 import { createButton } from './buttons';
 import { createDimContainer } from './screens';
 import { expose } from './test-handle';
+import { sounds, playGameSound, changeSoundVolume } from './sounds';
 import {
   getTranslationCell,
   isTranslationKey,
@@ -210,12 +211,11 @@ function chooseLanguageOption(row: LanguageOptionContainer): void {
   setOptionLook(row, true);
 }
 
-/**
- * The gold pick-up sound at volume 1 (it keeps that until the restart), played at rate 2.
- * Seam: the sound manager's getGameSoundByKey / playGameSound take this over; until then
- * the tap is silent.
- */
-function playLanguageOptionSound(): void {}
+/** A bright tick for each tap on a language: the gold pick-up, full volume, an octave up. */
+function playLanguageOptionSound(): void {
+  changeSoundVolume(sounds.goldPickUpSound, 1);
+  playGameSound(sounds.goldPickUpSound, 2);
+}
 
 /** Starts the app again as on a launch: scripts load anew and the bridge's ready event follows. */
 export function restartApp(): void {
