@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shell } from '../shell/state';
+import { session, updateCurrentSessionDataObject } from '../shell/session';
+import { clearStore, getItem, setItem } from '../platform/store';
+import { run } from './state';
+import { cancelWorldTimers, closeRunRecord, openRunRecord, runTimer, updateCurrentGameData, worldTimer } from './run';
+
+/** The main timer, stepped by hand. */
+function fakeMainTimer() {
+  let now = 0;
+  let events: { at: number; fn: () => void }[] = [];
+  return {
+    add(ms: number, fn: () => void) {
+      const e = { at: now + ms, fn };
+      events.push(e);
+      return e;
+    },
+    remove(e: unknown) {
+      events = events.filter((x) => x !== e);
+    },
+    advance(ms: number) {
+      now += ms;
+      const due = events.filter((e) => e.at <= now).sort((a, b) => a.at - b.at);
+      events = events.filter((e) => e.at > now);
+      due.forEach((e) => e.fn());
+    },
+  };
+}
+
+describe('delays scoped to a run or a world', () => {
+  let timer: ReturnType<typeof fakeMainTimer>;
+  beforeEach(() => {
+    timer = fakeMainTimer();
+    shell.gameTimer = timer as unknown as Phaser.Timer;
+  });
+  afterEach(() => cancelWorldTimers());
+
+  it('fire on the main timer unless their scope ends first', () => {
+    const fired: string[] = [];
+    runTimer.add(100, () => fired.push('run 100'));
+    runTimer.add(300, () => fired.push('run 300'));
+    worldTimer.add(300, () => fired.push('world 300'));
+    timer.advance(150);
+    expect(runTimer.pending).toBe(1);
+    runTimer.cancelAll();
+    timer.advance(200);
+    expect(fired).toEqual(['run 100', 'world 300']);
+  });
+
+  it('all end with the world', () => {
+    const fired: string[] = [];
+    runTimer.add(100, () => fired.push('run'));
+    worldTimer.add(100, () => fired.push('world'));
+    cancelWorldTimers();
+    timer.advance(500);
+    expect(fired).toEqual([]);
+    expect(runTimer.pending + worldTimer.pending).toBe(0);
+  });
+
+  it('a step that throws does not take the timer down with it', async () => {
+    const errors: unknown[] = [];
+    const onError = (e: unknown) => errors.push(e);
+    process.on('uncaughtException', onError);
+    const fired: string[] = [];
+    runTimer.add(10, () => {
+      throw new Error('broken step');
+    });
+    runTimer.add(10, () => fired.push('next'));
+    expect(() => timer.advance(20)).not.toThrow();
+    expect(fired).toEqual(['next']);
+    await new Promise((r) => setTimeout(r, 5));
+    process.off('uncaughtException', onError);
+    expect(String(errors[0])).toContain('broken step');
+  });
+
+  it('do nothing before the main instance exists', () => {
+    shell.gameTimer = null;
+    expect(runTimer.add(10, () => {})).toBeNull();
+    expect(runTimer.pending).toBe(0);
+  });
+});
+
+describe('run record', () => {
+  beforeEach(() => {
+    clearStore();
+    setItem('gameGoldBars', '50');
+    shell.game = { currentLevel: 'blastBeach', gamePlayedData: null } as any;
+    updateCurrentSessionDataObject();
+    run.gameScore = 0;
+    run.goldBarsCollectedCount = 0;
+  });
+  afterEach(() => {
+    shell.game = null;
+  });
+
+  const stored = () => JSON.parse(getItem('sessionsDataList')!).at(-1).gamesPlayedDataList;
+
+  it('carries a scripted run into the app-session record', () => {
+    openRunRecord();
+    expect(shell.game!.gamePlayedData).toEqual({
+      levelKey: 'blastBeach',
+      gameXPGained: 0,
+      score: 0,
+      goldBarsCollectedCount: 0,
+      deathBy: null,
+      spaceshipBattlesData: { spaceshipsFought: 0, battlesWon: 0, shieldsUsed: 0 },
+      heroRevivedDataList: [],
+    });
+    // Writers take a nested value from the open record, change it and set the field again.
+    const battles = { ...shell.game!.gamePlayedData.spaceshipBattlesData, spaceshipsFought: 1, shieldsUsed: 2 };
+    updateCurrentGameData({ spaceshipBattlesData: battles });
+    updateCurrentGameData({ deathBy: 'plasmaBall' });
+    const revive = { scoreAtRevived: 20, highScoreWhenRevived: 0, wasRevivedDuringBattle: true, collectibleOrBoosterOnScreen: null, costToRevive: 5 };
+    updateCurrentGameData({ heroRevivedDataList: [revive] });
+    updateCurrentGameData({ deathBy: 'fall', score: 999 } as any);
+    run.gameScore = 37;
+    run.goldBarsCollectedCount = 12;
+    closeRunRecord();
+
+    expect(shell.game!.gamePlayedData).toBeNull();
+    expect(getItem('gameGoldBars')).toBe('62');
+    expect(stored()).toEqual([
+      {
+        levelKey: 'blastBeach',
+        gameXPGained: 0,
+        score: 37,
+        goldBarsCollectedCount: 12,
+        deathBy: 'fall',
+        spaceshipBattlesData: { spaceshipsFought: 1, battlesWon: 0, shieldsUsed: 2 },
+        heroRevivedDataList: [revive],
+      },
+    ]);
+    expect(session.sessionData.gamesPlayedDataList).toHaveLength(1);
+  });
+
+  it('opens once and closes once, whatever stray calls come', () => {
+    closeRunRecord();
+    updateCurrentGameData();
+    updateCurrentGameData({ deathBy: 'fall' });
+    expect(shell.game!.gamePlayedData).toBeNull();
+    expect(stored()).toEqual([]);
+
+    openRunRecord();
+    updateCurrentGameData({ deathBy: 'fall' });
+    openRunRecord();
+    expect(shell.game!.gamePlayedData.deathBy).toBe('fall');
+
+    run.goldBarsCollectedCount = 3;
+    updateCurrentGameData();
+    closeRunRecord();
+    updateCurrentGameData();
+    expect(stored()).toHaveLength(1);
+    expect(getItem('gameGoldBars')).toBe('53');
+  });
+
+  it('keeps the runs of a launch in order', () => {
+    for (const score of [10, 20]) {
+      openRunRecord();
+      run.gameScore = score;
+      closeRunRecord();
+    }
+    expect(stored().map((r: { score: number }) => r.score)).toEqual([10, 20]);
+  });
+});
