@@ -9,3 +9,15 @@ export function preloadMartianStuff(): void {
   load.atlasJSONArray('spaceshipAndMartian', 'img/Alien_Stuff/Spaceship' + imageExtension, 'img/Alien_Stuff/Spaceship' + atlasJSONExtension);
   load.spritesheet('plasmaBall', 'img/Alien_Stuff/Plasma_Ball' + imageExtension, 38 * pixelRatio, 38 * pixelRatio);
 }
+
+/**
+ * Builds a spaceship ("startingSpaceship" or "fightingSpaceship") in the world group. The battle
+ * work fills this in; until then no ship is made.
+ */
+export function createSpaceship(kind: 'startingSpaceship' | 'fightingSpaceship'): (Phaser.Sprite & Record<string, any>) | null {
+  void kind;
+  return null;
+}
+
+/** Destroys the fighting and the opening spaceship; the battle work fills it in. */
+export function destroySpaceship(): void {}

@@ -43,8 +43,9 @@ export function pauseOrResumeInstance(game: Phaser.Game | null, action: string):
 }
 
 export function pauseOrResumeGame(action: 'pause' | 'resume' | string): void {
-  // A pause scheduled before this resume must not freeze what the resume starts.
-  if (action === 'resume' && shell.game?.paused) cancelPendingPauses();
+  // A pause scheduled before this resume must not freeze what the resume starts, also when the
+  // instance is still running (Tap to Play inside the second before the menu's pause).
+  if (action === 'resume') cancelPendingPauses();
   pauseOrResumeInstance(shell.game, action);
 }
 

@@ -3,6 +3,8 @@
 
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
+// The forest's chimney smoke lives with the frame loop.
+import { spookyForestUpdateMethod } from './update';
 
 // ---------------------------------------------------------------------------
 // Sizes and suffixes
@@ -156,10 +158,6 @@ export const levelKeysArray: readonly LevelKey[] = ['spookyForest', 'blastBeach'
 
 /** Level records by key: empty until initiateLevelsObjectArray runs in the main instance's create hook. */
 export const levelsObectArray: Record<string, LevelRecord> = {};
-
-// The forest's chimney-smoke hook belongs to the frame loop; until it is wired in
-// here the forest simply has no smoke.
-function spookyForestUpdateMethod(): void {}
 
 function doNothing(): void {}
 

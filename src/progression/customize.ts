@@ -1,0 +1,30 @@
+// The customisation screen. The customisation work replaces these seams.
+
+import { shell } from '../shell/state';
+import { hero } from '../hero/state';
+import { pixelRatio } from '../world/levels';
+import { getMainCharacterImageLoadKey } from '../hero/look';
+import type { CustomizationItem } from './catalogue';
+
+/** Opens the customisation screen over the stage; until it lands the stage simply shows. */
+export function createCustomizeCharacterContainer(): void {}
+
+/**
+ * Puts a hat or glasses sprite on the hero's body, replacing one of the same type: anchored at
+ * its bottom centre, its bottom edge yPos below the body's top edge, glasses behind the hat.
+ * The customisation work owns this; it is here in its plain form so the hero is dressed.
+ */
+export function addCustomizationItemToCharacter(itemData: CustomizationItem): void {
+  const body = hero.mainCharacterContainer?.character as (Phaser.Sprite & Record<string, any>) | undefined;
+  const game = shell.game;
+  if (!body || !game || (itemData.type !== 'hat' && itemData.type !== 'glasses')) return;
+  const field = itemData.type;
+  body[field]?.destroy();
+  // In the body's own coordinates its top edge lies anchor.y of its unscaled height above 0.
+  const bodyTop = -body.anchor.y * (body.height / body.scale.y);
+  const item = game.make.image(0, bodyTop + (itemData.yPos ?? 0) * pixelRatio, getMainCharacterImageLoadKey(field));
+  item.anchor.setTo(0.5, 1);
+  body.addChild(item);
+  body[field] = item;
+  if (field === 'glasses' && body.hat) body.setChildIndex(item, 0);
+}

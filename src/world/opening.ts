@@ -1,0 +1,59 @@
+// A world's opening scene, played once per world on its first run: the friend is abducted by
+// a spaceship, then the run starts. The flag that it has been seen is stored 6000 ms in.
+
+import { shell } from '../shell/state';
+import { expose } from '../shell/test-handle';
+import { hasItem, setItem } from '../platform/store';
+import { playGameSound, sounds } from '../shell/sounds';
+import { hero } from '../hero/state';
+import { abducted, makeCharacterJumpAndTremble } from '../hero/abducted';
+import { updateGameScoreMultipler } from './score';
+import { startGame } from './run';
+import { world } from './state';
+
+/** The stored flag that a world's opening scene has been seen. */
+export function openingStorageKey(levelKey: string): string {
+  return levelKey + 'BeginningAnimation';
+}
+
+/** A world's opening plays on its first run, until the scene has once reached its end. */
+export function checkIfOpeningIsDue(levelKey: string): boolean {
+  return !hasItem(openingStorageKey(levelKey));
+}
+
+/** Plays the loaded world's opening; all steps on the main timer, so it freezes with the world. */
+export function beginningAnimationFunction(): void {
+  const game = shell.game;
+  const timer = shell.gameTimer;
+  if (!game || !timer) return;
+  const levelKey = game.currentLevel as string;
+  const worldGroup = world.imagesAddedToLevel;
+  // A step left over from a world that has since been replaced does nothing.
+  const at = (ms: number, step: () => void) =>
+    timer.add(ms, () => {
+      if (world.imagesAddedToLevel === worldGroup) step();
+    });
+
+  updateGameScoreMultipler(0, false, true);
+  hero.gameWorldY = 0;
+  abducted.abductedCharacterContainer?.character?.breathingAnimation?.stop();
+
+  at(250, () => {
+    abducted.abductedCharacterContainer?.changeToFrame?.('lookUpScared', true, 'major');
+    playGameSound(sounds.characterHuhSound);
+  });
+  at(750, () => {
+    world.startingSpaceship?.flyDown?.();
+    playGameSound(sounds.spaceshipAbductionSound);
+  });
+  at(1250, () => {
+    if (abducted.abductedCharacterContainer) makeCharacterJumpAndTremble(abducted.abductedCharacterContainer);
+  });
+  at(2000, () => world.startingSpaceship?.abductCharacter?.());
+  at(6000, () => {
+    setItem(openingStorageKey(levelKey), 'true');
+    startGame();
+  });
+}
+
+expose({ beginningAnimationFunction });
