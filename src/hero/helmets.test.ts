@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStore, getItem, setItem } from '../platform/store';
-import { getHelmetStorageKey, getStoredHelmetCount, helmetBadgeOpacity, storeHelmetCount } from './helmets';
+import { shell } from '../shell/state';
+import { setEasingMethodsGlobally } from '../shell/engine-utils';
+import { tutorials } from '../menus/tutorials';
+import { hero } from './state';
+import { addShieldToCharacter, getHelmetStorageKey, getStoredHelmetCount, helmetBadgeOpacity, helmets, storeHelmetCount } from './helmets';
 
 beforeEach(() => clearStore());
 
@@ -27,14 +31,6 @@ describe('helmet stock', () => {
     expect(getStoredHelmetCount()).toBe(0);
   });
 
-  it('counts down one per helmet from the first-run two', () => {
-    setItem('gameHelmetsCount', '2');
-    storeHelmetCount(getStoredHelmetCount() - 1);
-    expect(getItem('gameHelmetsCount')).toBe('1');
-    storeHelmetCount(getStoredHelmetCount() - 1);
-    expect(getItem('gameHelmetsCount')).toBe('0');
-  });
-
   it.each([
     [2, { icon: 1, text: 1 }],
     [1, { icon: 1, text: 1 }],
@@ -42,5 +38,62 @@ describe('helmet stock', () => {
     [-1, { icon: 0.5, text: 0.75 }],
   ])('badge at %i helmets', (count, look) => {
     expect(helmetBadgeOpacity(count)).toEqual(look);
+  });
+});
+
+describe('putting a helmet on', () => {
+  const fakeSprite = () => ({ anchor: { setTo() {} }, scale: { setTo() {} } });
+  let h: Record<string, any>;
+  let record: Record<string, any>;
+
+  beforeEach(() => {
+    vi.stubGlobal('window', globalThis);
+    const family = { In: (k: number) => k, Out: (k: number) => k, InOut: (k: number) => k };
+    const Easing = { Sinusoidal: family, Elastic: family, Exponential: family, Cubic: family, Back: family, Quadratic: family, Circular: family, Linear: { None: family.In } };
+    vi.stubGlobal('Phaser', { Easing });
+    setEasingMethodsGlobally();
+    record = { levelKey: 'spookyForest', spaceshipBattlesData: { spaceshipsFought: 1, battlesWon: 0, shieldsUsed: 0 } };
+    shell.game = { make: { sprite: fakeSprite }, gamePlayedData: record } as any;
+    shell.gameTweener = { create: () => ({ to() {} }) } as any;
+    h = { isFightingMartian: true, alive: true, disableInput: false, scale: { setTo() {} }, addChild() {} };
+    hero.mainCharacterContainer = h as any;
+    helmets.mainCharacterHelmet = null;
+    Object.assign(tutorials, { userIsWatchingSpaceshipBattleTutorial: false, userIsWatchingForceFieldTutorial: false });
+  });
+
+  afterEach(() => {
+    hero.mainCharacterContainer = null;
+    helmets.mainCharacterHelmet = null;
+    shell.game = null;
+    shell.gameTweener = null;
+    vi.unstubAllGlobals();
+  });
+
+  it('takes one from the stock and counts it in the run record', () => {
+    setItem('gameHelmetsCount', '2');
+    addShieldToCharacter();
+    expect(getItem('gameHelmetsCount')).toBe('1');
+    expect(record.spaceshipBattlesData).toEqual({ spaceshipsFought: 1, battlesWon: 0, shieldsUsed: 1 });
+    expect(h.hasHelmetOn).toBe(true);
+    expect(helmets.mainCharacterHelmet).not.toBeNull();
+    // A second swipe while it is worn changes nothing.
+    addShieldToCharacter();
+    expect(getItem('gameHelmetsCount')).toBe('1');
+    expect(record.spaceshipBattlesData.shieldsUsed).toBe(1);
+  });
+
+  it.each([
+    ['outside a battle', () => (h.isFightingMartian = false)],
+    ['with the hero dead', () => (h.alive = false)],
+    ['with input closed', () => (h.disableInput = true)],
+    ['in the battle tutorial outside its helmet step', () => (tutorials.userIsWatchingSpaceshipBattleTutorial = true)],
+    ['while a helmet is still bursting', () => (helmets.mainCharacterHelmet = fakeSprite() as any)],
+  ])('is refused %s', (_name, arrange) => {
+    setItem('gameHelmetsCount', '2');
+    arrange();
+    addShieldToCharacter();
+    expect(getItem('gameHelmetsCount')).toBe('2');
+    expect(record.spaceshipBattlesData.shieldsUsed).toBe(0);
+    expect(h.hasHelmetOn).toBeUndefined();
   });
 });
