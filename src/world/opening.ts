@@ -8,7 +8,7 @@ import { playGameSound, sounds } from '../shell/sounds';
 import { hero } from '../hero/state';
 import { abducted, makeCharacterJumpAndTremble } from '../hero/abducted';
 import { updateGameScoreMultipler } from './score';
-import { startGame } from './run';
+import { startGame, worldTimer } from './run';
 import { world } from './state';
 
 /** The stored flag that a world's opening scene has been seen. */
@@ -24,15 +24,10 @@ export function checkIfOpeningIsDue(levelKey: string): boolean {
 /** Plays the loaded world's opening; all steps on the main timer, so it freezes with the world. */
 export function beginningAnimationFunction(): void {
   const game = shell.game;
-  const timer = shell.gameTimer;
-  if (!game || !timer) return;
+  if (!game) return;
   const levelKey = game.currentLevel as string;
-  const worldGroup = world.imagesAddedToLevel;
-  // A step left over from a world that has since been replaced does nothing.
-  const at = (ms: number, step: () => void) =>
-    timer.add(ms, () => {
-      if (world.imagesAddedToLevel === worldGroup) step();
-    });
+  // The scene belongs to the loaded world: its steps are dropped when the world is torn down.
+  const at = (ms: number, step: () => void) => worldTimer.add(ms, step);
 
   updateGameScoreMultipler(0, false, true);
   hero.gameWorldY = 0;
