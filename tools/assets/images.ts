@@ -1,7 +1,8 @@
 // Draws every image of the manifest and writes it where the game loads it.
 import { Image } from "@napi-rs/canvas";
 import {
-  atlases, engineImages, pageImages, spriteSheets, imagePath, atlasJsonPath, type Atlas, type PageImage,
+  atlases, engineImages, glassesImages, hatImages, heroAtlases, pageImages, spriteSheets, imagePath, atlasJsonPath,
+  type Atlas, type EngineImage, type PageImage,
 } from "../../src/shell/manifest";
 import { art } from "./art/index";
 import type { Drawer } from "./art/types";
@@ -31,6 +32,29 @@ export function render(id: string, w: number, h: number, drawer: Drawer | undefi
   const { c, g } = makeCanvas(w, h);
   (drawer ?? fallback(id))(g, w, h, makeRng(id));
   return c;
+}
+
+/** The blue bird wearing each hat and pair of glasses, placed by the catalogue's yPos rule. */
+function dressingRoom(): SheetItem[] {
+  const bodyArt = art.atlases[heroAtlases.blueBird.basePath] ?? {};
+  const wear = (items: EngineImage[]) => items.map((item) => {
+    const { c, g } = makeCanvas(140, 150);
+    g.translate(35, 60);
+    const wing = render("wing", 70, 76, bodyArt.wing);
+    for (const side of [-1, 1]) {
+      g.save();
+      g.translate(35 + side * 28, 76 - 32);
+      g.rotate((side * -20 * Math.PI) / 180);
+      g.scale(side, 1);
+      g.drawImage(wing, -35, -30.4);
+      g.restore();
+    }
+    g.drawImage(render("body", 70, 76, bodyArt.lookForward), 0, 0);
+    const img = render(item.basePath, item.width, item.height, art.engineImages[item.basePath]);
+    g.drawImage(img, 35 - item.width / 2, item.yPos! * 2 - item.height);
+    return { name: item.itemKey!, canvas: c };
+  });
+  return [...wear(glassesImages), ...wear(hatImages)];
 }
 
 export const png = (c: Canvas): Buffer => c.toBuffer("image/png");
@@ -68,6 +92,8 @@ export async function buildImages(o: ImageBuildOptions): Promise<string[]> {
       items.push({ name: img.basePath.split("/").pop()!, canvas: c, note: `${img.key} ${img.width}x${img.height}` });
     }
     if (items.length) sheets.push(["Engine_Images", contactSheet("Engine images", items, 180)]);
+    const dressed = dressingRoom();
+    if (dressed.length) sheets.push(["Hero_Dressed", contactSheet("Hats and glasses worn as the game places them", dressed, 180)]);
   }
 
   if (groups.has("atlases")) {
