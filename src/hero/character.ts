@@ -364,6 +364,8 @@ export function createMainCharacter(userChosenCharacterData: ChosenLookRecord | 
 
   addMainCharacterInputListeners();
   setCharacterGravityJump(c);
+  // Nothing is played on the stage: the hero stands where it is put, off the podium's edge too.
+  if (onStage) setCharacterGravityJump(c, true);
 
   if (characterRecentlyCustomized === true) {
     c.slideInAnimation(true);
