@@ -13,3 +13,12 @@ export const tutorials = {
   userIsWatchingFireEnergyBallTutorial: false,
   userIsWatchingForceFieldTutorial: false,
 };
+
+/**
+ * The first-run tutorial's answer to a tap ("left" or "right"): false keeps the hero where it is.
+ * Until the tutorials work lands every tap is allowed.
+ */
+export function manageAppTutorialTouchInput(direction: string): boolean {
+  void direction;
+  return true;
+}
