@@ -57,6 +57,8 @@ describe('start-up', () => {
 
   it('a paused main instance runs no update and no main-timer event until resumed', async () => {
     g = await openBootedGame();
+    // Start-up resumes the instance to load the world and pauses it behind the first menu.
+    await g.until(() => !document.getElementById('appLoadingPage') && (window as any).zelvora.shell.game.paused, 'the first menu');
     await g.eval(() => {
       const z = (window as any).zelvora;
       z.pauseOrResumeGame('resume');
