@@ -2,7 +2,7 @@
 // the exit button and the full pages. Page timers run on the fake clock; style animations
 // run in real time, so their ends are awaited for real.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, openGame, type GameSession } from './harness';
+import { openBootedGame, type GameSession } from './harness';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -20,15 +20,18 @@ async function realUntil(session: GameSession, fn: () => unknown, what: string, 
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Opens the game and clears the first-load page so the kit's screens are what shows. */
+/** A returning player, so start-up goes straight to the menu. */
+const returning = { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', spookyForestBeginningAnimation: 'true' };
+
+/**
+ * Boots and lets start-up settle: the first world loaded, the first-load page gone and the main
+ * instance paused behind the menu. The kit's screens then lie above everything else.
+ */
 async function openKit(): Promise<GameSession> {
-  const session = await openGame();
-  await session.until(() => document.getElementById('appLoadingPage'), 'the first-load page', { stepMs: 50 });
-  await session.eval(() => {
-    (window as any).zelvora.getRemovableScreen('appLoadingPage')?.remove();
-    document.getElementById('appLoadingPage')!.style.display = 'none';
-  });
-  await session.advance(1000);
+  const session = await openBootedGame({ store: returning });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+  await session.advance(1500);
+  await realUntil(session, () => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
   return session;
 }
 
@@ -88,8 +91,10 @@ describe('page buttons', () => {
         block: !!document.getElementById('inputBlockContainer'),
         actions: (window as any).__actions,
       }));
+    await g.until(() => (window as any).zelvora.sounds.buttonClickSound?.sound?.isDecoded, 'the click sound');
     await g.tap(187, 300);
     expect(await state()).toEqual({ classes: 'buttons blueButton buttonClicked', block: true, actions: 0 });
+    expect(await g.eval(() => (window as any).zelvora.sounds.buttonClickSound.isPlaying)).toBe(true);
     // A second tap lands on the input block.
     await g.advance(100);
     await g.tap(187, 300);
@@ -320,11 +325,13 @@ describe('full pages', () => {
   });
 
   it('the first-load page covers the app and gets its icon after 2000 ms; hiding leaves it alone', async () => {
-    g = await openGame();
-    await g.until(() => document.getElementById('appLoadingPage'), 'the first-load page', { stepMs: 10 });
+    g = await openKit();
+    await g.eval(() => (window as any).zelvora.displayLoadingIcon(true, true));
     expect(await covers('appLoadingPage')).toEqual({ hits: true, w: 375, h: 667, parent: 'BODY' });
     expect(await g.eval(() => !!document.getElementById('loadingIconContainer'))).toBe(false);
-    await g.advance(2000);
+    await g.advance(1999);
+    expect(await g.eval(() => !!document.getElementById('loadingIconContainer'))).toBe(false);
+    await g.advance(1);
     expect(await g.eval(() => document.querySelector('#appLoadingPage #loadingIconContainer') !== null)).toBe(true);
     await g.eval(() => (window as any).zelvora.displayLoadingIcon(false));
     expect(await g.eval(() => (document.getElementById('appLoadingPage') as any).hasBeenRemoved)).toBe(false);
@@ -333,10 +340,9 @@ describe('full pages', () => {
   });
 
   it('the transition page covers the app, once, and its picture fades in on the main timer', async () => {
-    g = await openBootedGame();
+    g = await openKit();
     await g.eval(() => {
       const z = (window as any).zelvora;
-      z.getRemovableScreen('appLoadingPage')?.remove();
       z.createTransitionPage();
       z.createTransitionPage();
     });
@@ -361,8 +367,6 @@ describe('canvas buttons', () => {
       ([act, pulse]) => {
         const z = (window as any).zelvora;
         const w = window as any;
-        z.getRemovableScreen('appLoadingPage')?.remove();
-        document.getElementById('appLoadingPage')?.style.setProperty('display', 'none');
         z.pauseOrResumeGame('resume');
         w.__canvasActions = 0;
         const key = 'kitCanvasButtonTexture';
@@ -380,7 +384,7 @@ describe('canvas buttons', () => {
   }
 
   it('with an action: bounces, switches input off, and 300 ms of main time later runs it', async () => {
-    g = await openBootedGame();
+    g = await openKit();
     await addCanvasButton(true, true);
     await g.advance(500);
     const pulsed = await g.eval(() => (window as any).__canvasButton.scale.x);
@@ -405,7 +409,7 @@ describe('canvas buttons', () => {
   });
 
   it('without an action: shakes and ends at -3 x pixelRatio from its place', async () => {
-    g = await openBootedGame();
+    g = await openKit();
     await addCanvasButton(false, false);
     const x0 = await g.eval(() => (window as any).__canvasButton.x);
     await g.tap(187, 333);

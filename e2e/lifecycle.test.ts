@@ -10,29 +10,29 @@ afterEach(async () => {
   g = null;
 });
 
-/** Boots, clears the first-load page and lets the session tick start. */
+// A returning player in the forest, its opening scene seen: start-up goes straight to the menu.
+const returning = {
+  userHasSeenAppTutorial: 'true',
+  userChosenLanguage: 'English',
+  mostRecentlyPlayedLevelKey: 'spookyForest',
+  spookyForestBeginningAnimation: 'true',
+};
+
+/** Boots and lets start-up settle: the world loaded, the main instance paused behind the menu, the session tick on. */
 async function boot(opts: OpenOptions = {}): Promise<GameSession> {
-  const session = await openBootedGame(opts);
-  await session.eval(() => (window as any).zelvora.getRemovableScreen('appLoadingPage')?.remove());
+  const session = await openBootedGame({ ...opts, store: returning });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(2500);
   return session;
 }
 
-/** A run in play: the main instance running and a hero falling at 120 px/s. */
-async function startRun(session: GameSession, inTutorial = false): Promise<void> {
-  await session.page.evaluate((tutorial) => {
+/** Starts a run and plays it to its first bounce. */
+async function startRun(session: GameSession): Promise<void> {
+  await session.eval(() => (window as any).zelvora.startGame());
+  await session.until(() => {
     const z = (window as any).zelvora;
-    z.pauseOrResumeGame('resume');
-    const h = z.shell.gameAdder.sprite(375, 200);
-    z.shell.game.physics.arcade.enable(h);
-    h.body.velocity.y = 120;
-    h.disableInput = false;
-    h.detectCollision = true;
-    z.hero.mainCharacterContainer = h;
-    z.run.gameIsInSession = true;
-    z.tutorials.appTutorialIsBeingShown = tutorial;
-  }, inTutorial);
-  await session.advance(100);
+    return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
+  }, 'the first bounce', { maxMs: 20_000 });
 }
 
 /** Runs the overlay instance, as while an effect plays. */
@@ -59,6 +59,7 @@ const read = (session: GameSession) =>
       warning: !!document.getElementById('lowPowerModeContainer'),
       heroFrozen: h ? [h.disableInput, h.detectCollision, h.body.moves] : null,
       heroY: h ? Math.round(h.y) : null,
+      heroX: h ? Math.round(h.x) : null,
     };
   });
 
@@ -92,24 +93,32 @@ describe('background and return', () => {
     await g.advance(10);
     // Counting down: the world still stands and the run is not yet in session.
     expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, inSession: false, tick: true, heroY: paused.heroY });
-    await g.advance(2900);
-    expect((await read(g)).mainPaused).toBe(true);
-    await g.advance(200);
+    const digits: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      digits.push(await g.eval(() => document.querySelector('#resumeCountDownContainer #resumeTimeFrontText')?.textContent ?? null));
+      await g.advance(1000);
+    }
+    expect(digits).toEqual(['3', '2', '1']);
+    await g.advance(100);
     const after = await read(g);
     expect(after).toMatchObject({ mainPaused: false, inSession: true, heroFrozen: [false, true, true] });
     await g.advance(500);
-    expect((await read(g)).heroY!).toBeGreaterThan(paused.heroY!);
+    // The hero moves again.
+    expect((await read(g)).heroY).not.toBe(paused.heroY);
   });
 
   it('during the first-run tutorial the hero is not frozen and the tutorial goes on without a countdown', async () => {
     g = await boot();
-    await startRun(g, true);
+    await startRun(g);
+    await g.eval(() => ((window as any).zelvora.tutorials.appTutorialIsBeingShown = true));
     await bridgeDo(g, 'pause');
     expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: true, heroFrozen: [false, true, true] });
     await bridgeDo(g, 'resume');
     await g.advance(10);
     expect(await read(g)).toMatchObject({ mainPaused: false, mainMarked: false, inSession: true });
     expect(await g.eval(() => (window as any).zelvora.tutorials.appTutorialIsBeingShown)).toBe(true);
+    expect(await g.eval(() => !!document.getElementById('resumeCountDownContainer'))).toBe(false);
+    await g.eval(() => ((window as any).zelvora.tutorials.appTutorialIsBeingShown = false));
   });
 
   it('on the menu, where the main instance is paused, nothing is marked and nothing resumes', async () => {
@@ -195,9 +204,10 @@ describe('low power mode (iOS)', () => {
   it.each(['batteryLow', 'batteryCritical'] as const)(
     '%s with low power on pauses and marks both instances; turning it off resumes them',
     async (event) => {
-      g = await boot({ query: { platform: 'ios', lowPower: 'on' } });
+      g = await boot({ query: { platform: 'ios' } });
       await startRun(g);
       await runOverlay(g);
+      await setLowPower(g, true);
       await bridgeDo(g, event);
       await g.advance(10);
       expect(await read(g)).toMatchObject({ warning: true, mainPaused: true, mainMarked: true, overlayPaused: true, overlayMarked: true, heroFrozen: [true, false, false] });

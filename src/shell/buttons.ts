@@ -5,7 +5,7 @@
 
 import { setPageTimeout } from '../platform/pageTimers';
 import { createInputBlockContainer, createPageImage, removeInputBlockContainer } from './screens';
-import { playKitSound } from './seams';
+import { getGameSoundByKey, playGameSound } from './sounds';
 import { sineEasing } from './engine-utils';
 import { shell } from './state';
 import { pixelRatio } from '../world/levels';
@@ -129,7 +129,7 @@ export function createButton(
 
   if (action) {
     createButtonClickListener(button, () => {
-      playKitSound('buttonClickSound');
+      playGameSound(getGameSoundByKey('buttonClickSound'));
       createInputBlockContainer();
       button.clicked();
       setPageTimeout(removeInputBlockContainer, 500);
@@ -203,7 +203,7 @@ export function createButtonClickListenerToCanvasButton(
     const input = shell.gameInput;
     if (input) input.enabled = false;
     if (actionMethod) {
-      playKitSound('buttonClickSound');
+      playGameSound(getGameSoundByKey('buttonClickSound'));
       bounceCanvasButton(button);
     } else {
       shakeCanvasButton(button);

@@ -8,13 +8,13 @@ import { shell } from './state';
 import { pauseOrResumeGame } from './pause';
 import { setSessionInterval, stopSessionInterval } from './session';
 import { addRemoveMethodToObject, createPageImage, displayLoadingIcon, getRemovableScreen } from './screens';
-import { startGameResumeCountDown } from './seams';
 import { expose } from './test-handle';
 import { pauseOrResumeConfettiGame } from '../battle/confetti';
 import { updateUserGameDataRequest } from '../online/upload';
 import { tutorials } from '../menus/tutorials';
 import { levelsObectArray } from '../world/levels';
 import { run } from '../world/state';
+import { startGameResumeCountDown } from '../world/run';
 import { hero } from '../hero/state';
 
 type DrawingInstance = Phaser.Game & Record<string, any>;

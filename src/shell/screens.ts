@@ -9,7 +9,7 @@
 import '../styles/shell.css';
 import { clearPageTimeout, setPageTimeout, type PageTimer } from '../platform/pageTimers';
 import { bridge } from '../platform/bridge';
-import { playKitSound } from './seams';
+import { getGameSoundByKey, playGameSound } from './sounds';
 import { shell } from './state';
 import { expose } from './test-handle';
 import { pageImages } from './manifest';
@@ -232,7 +232,7 @@ export function createExitButton(action: () => void, iconSrc?: string | null): H
     if (pressed) return;
     pressed = true;
     button.style.animationName = 'containerExitButtonBounce';
-    playKitSound('exitClickSound');
+    playGameSound(getGameSoundByKey('exitClickSound'));
     setPageTimeout(() => (button.style.pointerEvents = 'none'), 50);
     setPageTimeout(action, 200);
   });
