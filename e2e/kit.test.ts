@@ -47,7 +47,7 @@ describe('page buttons', () => {
         'position:absolute;top:6vh;left:7.5vw;width:85vw;padding:6vh 0 3vh;box-sizing:border-box;border-radius:6vw;background:linear-gradient(#fff,#ece6f7);box-shadow:0 1.5vw 0 #b7a9d6';
       const kinds: [string, string, string | null][] = [
         ['green', 'Play!', null],
-        ['blue', 'Missions', 'Menu/Missions.png'],
+        ['blue', 'Settings', 'Menu/Settings.png'],
         ['orange', '250', 'Menu/Gold.png'],
         ['purple', 'Remove', null],
         ['greenBlue', '15', 'Menu/Diamond.png'],
