@@ -55,6 +55,18 @@ describe('start-up', () => {
     expect(list[1].sessionDuration).toBe(0);
   });
 
+  it('going to the background before the tick starts counts nothing until the return', async () => {
+    g = await openGame();
+    await g.until(() => localStorage.getItem('sessionsDataList') !== null, 'the session record', { stepMs: 10 });
+    await g.eval(() => (window as any).zelvora.bridge.pause());
+    await g.advance(5000);
+    const duration = () => g!.eval(() => JSON.parse(localStorage.getItem('sessionsDataList')!)[0].sessionDuration);
+    expect(await duration()).toBe(0);
+    await g.eval(() => (window as any).zelvora.bridge.resume());
+    await g.advance(2050);
+    expect(await duration()).toBe(2);
+  });
+
   it('a paused main instance runs no update and no main-timer event until resumed', async () => {
     g = await openBootedGame();
     // Start-up resumes the instance to load the world and pauses it behind the first menu.

@@ -7,6 +7,7 @@ import { setPageTimeout } from '../platform/pageTimers';
 import { shell } from './state';
 import { expose } from './test-handle';
 import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSessionsDataList } from './session';
+import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses } from './pause';
 import { setEasingMethodsGlobally } from './engine-utils';
 import { createSoundManagerGame } from './sounds';
@@ -53,7 +54,8 @@ export function dismissSplashScreen(): void {
   if (checkIfUserHasSeenAppTutorial()) bridge.keepAwake(false);
   setPageTimeout(() => {
     if (shell.splashScreenHasBeenDismissed) return;
-    setSessionInterval();
+    // Gone to the background meanwhile: the return starts the tick.
+    if (lifecycle.appIsInForeground) setSessionInterval();
     shell.splashScreenHasBeenDismissed = true;
     bridge.hideSplash();
   }, 2000);
