@@ -299,6 +299,8 @@ export function resetGame(showHeroRankAndScoreResults?: unknown): void {
     if (h.hasHelmetOn) removeHelmetFromCharacter();
     h.isFightingMartian = false;
     h.canFireEnergyBall = false;
+    // A dash onto a first bubble that is about to be cleared must not be left pending.
+    h.isJumpingToFirstBubble = false;
     h.saveLifeCost = 5;
   }
   battle.shouldStartFightingSpaceship = false;
@@ -440,6 +442,7 @@ export function startGameResumeCountDown(): void {
 expose({
   run,
   world,
+  tutorials,
   startGame,
   resetGame,
   restartGame,
