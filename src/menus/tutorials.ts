@@ -1,6 +1,9 @@
 // First-run and battle tutorials.
 
 import { hasItem } from '../platform/store';
+import { hero } from '../hero/state';
+import { run } from '../world/state';
+import { startGameResumeCountDown } from '../world/run';
 
 /** True once the first-run tutorial has been seen (the key's presence, any value). */
 export function checkIfUserHasSeenAppTutorial(): boolean {
@@ -13,6 +16,24 @@ export const tutorials = {
   userIsWatchingFireEnergyBallTutorial: false,
   userIsWatchingForceFieldTutorial: false,
 };
+
+// Seams for the bubbles and the run; the tutorials work fills them in.
+
+/** The first-run tutorial's step after a landing; no steps are shown until the tutorials work lands. */
+export function manageAppTutorial(): void {}
+
+/**
+ * The tutorial's instruction boxes. Until the tutorials work lands, the last step (3) only
+ * freezes the hero and hands over to the resume countdown, whose end closes the tutorial.
+ */
+export function createGameInstructionsTutorialContainer(step: number): void {
+  if (step !== 3) return;
+  const h = hero.mainCharacterContainer;
+  if (h?.body) h.body.moves = false;
+  if (h) h.detectCollision = false;
+  run.gameIsInSession = false;
+  startGameResumeCountDown();
+}
 
 /**
  * The first-run tutorial's answer to a tap ("left" or "right"): false keeps the hero where it is.
