@@ -580,4 +580,5 @@ export function createReviveCharacterSmoke(x?: number, y?: number): void {
   });
 }
 
-expose({ revive, createReviveMeContainer, reviveCharacter, manageSaveMeTimer, createReviveCharacterSmoke });
+// The battle's state too: a test fakes a battle through its ship.
+expose({ revive, battle, createReviveMeContainer, reviveCharacter, manageSaveMeTimer, createReviveCharacterSmoke });
