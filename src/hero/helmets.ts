@@ -117,7 +117,7 @@ export function addShieldToCharacter(): void {
   const sound = getGameSoundByKey('boosterMeterUpgradeSound');
   changeSoundVolume(sound, 1);
   playGameSound(sound, 2);
-  setPageTimeout(() => changeSoundVolume(sound, 0.75), 1000);
+  changeSoundVolume(sound, 0.75, 1000);
 
   putHelmetOn(h);
 }
