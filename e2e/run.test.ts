@@ -160,6 +160,17 @@ describe('a run in each world', () => {
         throw e;
       });
       await g.shot(`run-${levelKey}`);
+      // A close look at the special bubbles once one stands in view.
+      await g.until(
+        () => {
+          const z = (window as any).zelvora;
+          const top = z.shell.gameCamera.y;
+          return z.world.bubbles.children.some((b: any) => b.type !== 'normal' && b.y > top + 200 && b.y < top + 1100);
+        },
+        'a special bubble in view',
+        { stepMs: 100, maxMs: 60_000 },
+      );
+      await g.shot(`run-${levelKey}-special`);
       const mid = await g.eval(readRun);
       expect(mid.alive).toBe(true);
       expect(mid.cameraY).toBeLessThan(-3000);
