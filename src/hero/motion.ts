@@ -226,8 +226,9 @@ export function manageHeroBeginningEntrance(): void {
   }
 
   if (c.isJumpingToFirstBubble) {
-    const first = world.bubbles?.getChildAt?.(0) as Sprite | undefined;
-    if (world.bubbles && world.bubbles.length > 0 && first && c.bottom + 5 * pr <= first.top) {
+    // The group can be empty here (a jetpack or a battle clears the screen).
+    const first = world.bubbles && world.bubbles.length > 0 ? (world.bubbles.getChildAt(0) as Sprite) : undefined;
+    if (first && c.bottom + 5 * pr <= first.top) {
       c.isJumpingToFirstBubble = false;
       c.detectCollision = true;
       changeSoundVolume(sounds.characterDashSound, 0.5);

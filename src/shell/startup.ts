@@ -78,7 +78,9 @@ export function initiateGame(): void {
     transparent: true,
     antialias: true,
     enableDebug: false,
-    clearBeforeRender: false,
+    // Cleared every frame: the layers' parallax uncovers the top of the view, and an
+    // uncleared transparent canvas would smear every moving sprite there.
+    clearBeforeRender: true,
     state: { preload: preloadMethod, create: createMethod, update: guardedUpdate },
   } as Phaser.IGameConfig) as Phaser.Game & Record<string, any>;
   game.runningBeforeAppPaused = false;

@@ -268,7 +268,6 @@ export function removeWorldImagesAndAudio(): void {
   cancelWorldTimers();
   world.imagesAddedToLevel.destroy(true);
   world.imagesAddedToLevel = null;
-  clearMainCanvas();
   world.platform = null;
   world.chimneySmokeGroup = null;
   world.startingSpaceship = null;
@@ -281,17 +280,6 @@ export function removeWorldImagesAndAudio(): void {
   destroyInGameInfoBar();
 }
 
-// The main canvas is never cleared between frames (the layers cover it): wipe the old world's
-// pixels once, so the new world's colour shows wherever its layers leave a gap.
-function clearMainCanvas(): void {
-  const game = shell.game;
-  const context = (game?.renderer as { context?: CanvasRenderingContext2D } | undefined)?.context;
-  if (!game || !context) return;
-  context.save();
-  context.setTransform(1, 0, 0, 1, 0, 0);
-  context.clearRect(0, 0, game.canvas.width, game.canvas.height);
-  context.restore();
-}
 
 /**
  * Called by each of the three loading paths once it has set its flag (images, hero, and the
