@@ -60,6 +60,10 @@ export interface SpriteSheet {
   unusedFrames: number[];
   /** Names of the frames in order (informational). */
   frameNames: string[];
+  /** Frames per row (all in one row when absent); frames read left to right, top to bottom. */
+  columns?: number;
+  /** The frame limit the loader is given (Phaser's frameMax), when it gives one. */
+  frameMax?: number;
 }
 
 export interface PageImage {
@@ -421,6 +425,7 @@ export const atlases: Atlas[] = [
 export const FRIEND_FRAMES = [
   "lookForward", "tenseFace", "dead", "lookUpScared", "lookForwardScared", "lookForwardAngry", "lookUpAngry",
   "lookUp", "lookDown", "lookDownScared", "wing", "shadow", "unused12", "unused13", "container", "star", "starTrail",
+  "spare17", "spare18", "spare19",
 ] as const;
 
 export const abductedCharacterSheet: SpriteSheet = {
@@ -429,8 +434,11 @@ export const abductedCharacterSheet: SpriteSheet = {
   frameWidth: 64,
   frameHeight: 64,
   frameCount: FRIEND_FRAMES.length,
-  unusedFrames: [12, 13],
+  // the loader cuts at most 20 frames; the last three are spares so all 20 exist
+  unusedFrames: [12, 13, 17, 18, 19],
   frameNames: [...FRIEND_FRAMES],
+  columns: 5,
+  frameMax: 20,
 };
 
 export const plasmaBallSheet: SpriteSheet = {
@@ -441,6 +449,12 @@ export const plasmaBallSheet: SpriteSheet = {
   frameCount: 5,
   unusedFrames: [2],
   frameNames: ["ball", "arc", "unused", "smoke", "container"],
+};
+
+/** Pixel size of a sheet's image. */
+export const sheetSize = (s: SpriteSheet): { width: number; height: number } => {
+  const cols = s.columns ?? s.frameCount;
+  return { width: cols * s.frameWidth, height: Math.ceil(s.frameCount / cols) * s.frameHeight };
 };
 
 export const spriteSheets: SpriteSheet[] = [abductedCharacterSheet, plasmaBallSheet];

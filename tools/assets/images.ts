@@ -1,7 +1,7 @@
 // Draws every image of the manifest and writes it where the game loads it.
 import { Image } from "@napi-rs/canvas";
 import {
-  atlases, engineImages, glassesImages, hatImages, heroAtlases, pageImages, spriteSheets, imagePath, atlasJsonPath,
+  atlases, engineImages, glassesImages, hatImages, heroAtlases, pageImages, sheetSize, spriteSheets, imagePath, atlasJsonPath,
   type Atlas, type EngineImage, type PageImage,
 } from "../../src/shell/manifest";
 import { art } from "./art/index";
@@ -70,11 +70,13 @@ export interface ImageBuildOptions {
   groups?: ImageGroup[];
   /** Only atlases / images whose path contains one of these strings. */
   filter?: string[];
+  /** Only these atlases (by base path). */
+  atlasPaths?: string[];
 }
 
 const wanted = (path: string, filter?: string[]) => !filter || filter.some((f) => path.includes(f));
 
-export async function buildImages(o: ImageBuildOptions): Promise<string[]> {
+export async function buildImages(o: ImageBuildOptions): Promise<{ written: string[]; missing: string[] }> {
   const groups = new Set(o.groups ?? ["engine", "atlases", "sheets", "pages"]);
   const written: string[] = [];
   const sheets: [string, Canvas][] = [];
@@ -98,7 +100,7 @@ export async function buildImages(o: ImageBuildOptions): Promise<string[]> {
 
   if (groups.has("atlases")) {
     for (const atlas of atlases) {
-      if (!wanted(atlas.basePath, o.filter)) continue;
+      if (!wanted(atlas.basePath, o.filter) || (o.atlasPaths && !o.atlasPaths.includes(atlas.basePath))) continue;
       const canvases = drawAtlasFrames(atlas);
       const imageName = imagePath(atlas).split("/").pop()!;
       const { image, json } = packAtlas(imageName, atlas.frames.map((f, i) => ({
@@ -121,11 +123,13 @@ export async function buildImages(o: ImageBuildOptions): Promise<string[]> {
     for (const sheet of spriteSheets) {
       if (!wanted(sheet.basePath, o.filter)) continue;
       const drawers = art.sheets[sheet.basePath] ?? [];
-      const { c, g } = makeCanvas(sheet.frameWidth * sheet.frameCount, sheet.frameHeight);
+      const size = sheetSize(sheet);
+      const cols = sheet.columns ?? sheet.frameCount;
+      const { c, g } = makeCanvas(size.width, size.height);
       for (let i = 0; i < sheet.frameCount; i++) {
         const unused = sheet.unusedFrames.includes(i);
         const f = render(`${sheet.basePath}#${i}`, sheet.frameWidth, sheet.frameHeight, unused ? () => {} : drawers[i]);
-        g.drawImage(f, i * sheet.frameWidth, 0);
+        g.drawImage(f, (i % cols) * sheet.frameWidth, Math.floor(i / cols) * sheet.frameHeight);
         items.push({ name: `${sheet.key} ${i} ${sheet.frameNames[i]}`, canvas: f });
       }
       await out(imagePath(sheet), png(c));
@@ -147,7 +151,7 @@ export async function buildImages(o: ImageBuildOptions): Promise<string[]> {
   if (o.sheetsDir) {
     for (const [name, c] of sheets) await writeOut(o.sheetsDir, `${name}.png`, png(c));
   }
-  return written;
+  return { written, missing: missingArt.splice(0) };
 }
 
 async function renderPage(page: PageImage): Promise<{ data: Buffer | string; canvas: Canvas }> {
