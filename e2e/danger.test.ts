@@ -72,22 +72,9 @@ async function fakeBattle(session: GameSession): Promise<void> {
   });
 }
 
-/**
- * A vertical swipe at the middle of the screen that comes to rest before the finger lifts. A
- * swipe that lifts while moving leaves the browser flinging, and the next tap only stops the
- * fling instead of clicking.
- */
+/** A vertical swipe at the middle of the screen. */
 async function swipeAndHold(session: GameSession, fromY: number, toY: number): Promise<void> {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    session.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] });
-  await touch('touchStart', fromY);
-  for (let i = 1; i <= 6; i++) {
-    await session.advance(16);
-    await touch('touchMove', fromY + ((toY - fromY) * i) / 6);
-  }
-  await session.page.waitForTimeout(150);
-  await touch('touchMove', toY);
-  await touch('touchEnd', toY);
+  await session.swipe(187, fromY, 187, toY);
 }
 
 const panelOpen = () => !!(window as any).zelvora.revive.reviveMeContainer;

@@ -44,6 +44,8 @@ export interface GameSession {
   advance(ms: number): Promise<void>;
   /** Steps the clock by `stepMs` until the page function answers truthy; throws after `maxMs` of fake time. */
   until(fn: () => unknown, what: string, opts?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /** Polls the page function in real time (for style animations, which the fake clock does not drive). */
+  realUntil(fn: () => unknown, what: string, maxMs?: number): Promise<void>;
   eval<T>(fn: () => T): Promise<T>;
   tap(x: number, y: number): Promise<void>;
   swipe(x1: number, y1: number, x2: number, y2: number, steps?: number, stepMs?: number): Promise<void>;
@@ -137,6 +139,14 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
         await new Promise((r) => setTimeout(r, 5));
       }
     },
+    async realUntil(fn, what, maxMs = 4000) {
+      const end = Date.now() + maxMs;
+      while (Date.now() < end) {
+        if (await page.evaluate(fn)) return;
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      throw new Error(`timed out waiting for ${what}`);
+    },
     eval: (fn) => page.evaluate(fn),
     async tap(x, y) {
       await page.touchscreen.tap(x, y);
@@ -150,6 +160,10 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
         const y = y1 + ((y2 - y1) * i) / steps;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
       }
+      // Come to rest before lifting: a finger lifted while moving makes the page fling,
+      // and the next tap then only stops the fling instead of clicking.
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x2, y2) });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
     async shot(name) {

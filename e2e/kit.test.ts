@@ -11,15 +11,6 @@ afterEach(async () => {
 });
 
 /** Waits in real time (style animations) until the page function answers truthy. */
-async function realUntil(session: GameSession, fn: () => unknown, what: string, maxMs = 4000): Promise<void> {
-  const end = Date.now() + maxMs;
-  while (Date.now() < end) {
-    if (await session.eval(fn)) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 /** A returning player, so start-up goes straight to the menu. */
 const returning = { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', spookyForestBeginningAnimation: 'true' };
 
@@ -31,7 +22,7 @@ async function openKit(): Promise<GameSession> {
   const session = await openBootedGame({ store: returning });
   await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
   await session.advance(1500);
-  await realUntil(session, () => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
+  await session.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
   return session;
 }
 
@@ -105,7 +96,7 @@ describe('page buttons', () => {
     await g.advance(1);
     expect((await state()).block).toBe(false);
     // The press animation's end returns the button to its plain look, without the pulse.
-    await realUntil(g, () => document.getElementById('kitTapButton')!.className === 'buttons blueButton', 'the press to end');
+    await g.realUntil(() => document.getElementById('kitTapButton')!.className === 'buttons blueButton', 'the press to end');
     await g.advance(1000);
     expect((await state()).actions).toBe(1);
   });
@@ -156,7 +147,7 @@ describe('dim layers and the input block', () => {
     expect(await g.eval(() => (window as any).__dimTaps)).toBe(1);
     await g.advance(200);
     expect(await g.eval(() => (document.getElementById('kitDimContainer') as any).hasBeenRemoved)).toBe(true);
-    await realUntil(g, () => !document.getElementById('kitDimContainer'), 'the dim to be detached');
+    await g.realUntil(() => !document.getElementById('kitDimContainer'), 'the dim to be detached');
 
     // An action answering false keeps the layer and runs at every tap.
     await g.eval(() => {
@@ -225,7 +216,7 @@ describe('once-only removal', () => {
     expect(await g.eval(() => (window as any).__removals)).toEqual(['first']);
     await new Promise((r) => setTimeout(r, 300));
     expect(await g.eval(() => !!document.getElementById('kitScreenContainer'))).toBe(true);
-    await realUntil(g, () => !document.getElementById('kitScreenContainer'), 'the screen to be detached');
+    await g.realUntil(() => !document.getElementById('kitScreenContainer'), 'the screen to be detached');
     expect(await g.eval(() => [(window as any).__removals, (window as any).__exitStartedAt > 0])).toEqual([['first'], true]);
   });
 
@@ -312,8 +303,8 @@ describe('full pages', () => {
       z.displayLoadingIcon(false);
     });
     expect(await g.eval(() => document.querySelectorAll('#loadingIconContainer').length)).toBe(1);
-    await realUntil(g, () => !document.getElementById('loadingIconPage'), 'the loading page to leave');
-    await realUntil(g, () => !document.getElementById('loadingIconDimContainer'), 'its dim to leave');
+    await g.realUntil(() => !document.getElementById('loadingIconPage'), 'the loading page to leave');
+    await g.realUntil(() => !document.getElementById('loadingIconDimContainer'), 'its dim to leave');
     expect(await g.eval(() => (window as any).zelvora.screenKit.isRemovingLoadingIcon)).toBe(false);
 
     // Hiding with none shown changes nothing; the next show and hide work.
@@ -321,7 +312,7 @@ describe('full pages', () => {
     await g.eval(() => (window as any).zelvora.displayLoadingIcon(true));
     expect(await g.eval(() => !!document.getElementById('loadingIconPage'))).toBe(true);
     await g.eval(() => (window as any).zelvora.displayLoadingIcon(false));
-    await realUntil(g, () => !document.getElementById('loadingIconPage'), 'the second loading page to leave');
+    await g.realUntil(() => !document.getElementById('loadingIconPage'), 'the second loading page to leave');
   });
 
   it('the first-load page covers the app and gets its icon after 2000 ms; hiding leaves it alone', async () => {

@@ -70,15 +70,6 @@ const setLowPower = (session: GameSession, on: boolean | null) =>
   session.page.evaluate((v) => (window as any).zelvora.bridge.setLowPower(v), on);
 
 /** Real-time wait (style animations run on the real clock). */
-async function realUntil(session: GameSession, fn: () => unknown, what: string, maxMs = 3000): Promise<void> {
-  const end = Date.now() + maxMs;
-  while (Date.now() < end) {
-    if (await session.eval(fn)) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 describe('background and return', () => {
   it('a run freezes in the background and continues through the 3-2-1 countdown', async () => {
     g = await boot();
@@ -186,7 +177,7 @@ describe('low power mode (iOS)', () => {
     await bridgeDo(g, 'resume');
     await g.advance(10);
     expect(await read(g)).toMatchObject({ tick: true, mainPaused: true, inSession: false, overlayPaused: false });
-    await realUntil(g, () => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
+    await g.realUntil(() => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
     await g.advance(3100);
     expect(await read(g)).toMatchObject({ mainPaused: false, inSession: true, heroFrozen: [false, true, true] });
   });
@@ -220,7 +211,7 @@ describe('low power mode (iOS)', () => {
       await bridgeDo(g, 'resume');
       await g.advance(3200);
       expect(await read(g)).toMatchObject({ mainPaused: false, mainMarked: false, overlayPaused: false, overlayMarked: false, inSession: true });
-      await realUntil(g, () => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
+      await g.realUntil(() => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
     },
   );
 
