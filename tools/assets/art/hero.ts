@@ -84,7 +84,7 @@ function heroArt(spec: BirdSpec): FrameArt {
 
 // --- friend sheet (64 x 64 frames) -------------------------------------------------
 
-const FRIEND_SCALE = 64 / 76;
+const FRIEND_SCALE = 60 / 76;
 
 function friendFrame(face: Face): Drawer {
   return (g, w, h) => inBirdSpace(g, w, h, () => drawBird(g, BIRDS.friend, face), FRIEND_SCALE);
@@ -128,19 +128,26 @@ const friendSheet: Drawer[] = [
 
 export function electricArc(g: Ctx, w: number, h: number, rng: Rng, color: string, core = "#ffffff"): void {
   const c = w / 2;
-  for (let k = 0; k < 4; k++) {
-    const a0 = (k / 4) * Math.PI * 2 + rng.range(-0.3, 0.3);
+  const bolt = (pts: [number, number][], width: number) => {
+    const p = P.poly(pts, false);
+    stroke(g, p, rgba(color, 0.35), width * 3.2);
+    stroke(g, p, color, width * 1.6);
+    stroke(g, p, core, width * 0.6);
+  };
+  for (let k = 0; k < 3; k++) {
+    const a0 = (k / 3) * Math.PI * 2 + rng.range(-0.4, 0.4);
+    const span = rng.range(1.3, 1.9);
     const pts: [number, number][] = [];
-    const steps = 7;
+    const steps = 9;
     for (let i = 0; i <= steps; i++) {
-      const a = a0 + (i / steps) * 1.3;
-      const r = w * (0.34 + rng.range(-0.07, 0.09));
+      const a = a0 + (i / steps) * span;
+      const r = w * (i % 2 ? 0.3 : 0.4) + rng.range(-0.03, 0.03) * w;
       pts.push([c + Math.cos(a) * r, c + Math.sin(a) * r]);
     }
-    const p = P.poly(pts, false);
-    stroke(g, p, rgba(color, 0.45), 7);
-    stroke(g, p, color, 3.5);
-    stroke(g, p, core, 1.4);
+    bolt(pts, Math.max(1.2, w * 0.022));
+    // a short fork flicking outward
+    const mid = pts[4]!, a = a0 + span * 0.45;
+    bolt([mid, [c + Math.cos(a + 0.15) * w * 0.46, c + Math.sin(a + 0.15) * w * 0.46], [c + Math.cos(a - 0.05) * w * 0.49, c + Math.sin(a - 0.05) * w * 0.49]], Math.max(1, w * 0.015));
   }
 }
 

@@ -112,18 +112,33 @@ const starPage: Drawer = fit((g) => {
 });
 
 const transition: Drawer = (g, w, h, rng) => {
-  glow(g, w / 2, h * 0.45, w * 0.6, "#5b7bff", 0.55, h * 0.5);
-  for (let i = 0; i < 40; i++) sparkle(g, rng.range(20, w - 20), rng.range(20, h * 0.6), rng.range(3, 9), "#ffffff", rng.range(0.4, 1));
+  // the story in one picture: the saucer beams up the friend while the hero bounces after it
+  glow(g, w / 2, h * 0.5, w * 0.62, "#4a6bff", 0.5, h * 0.52);
+  for (let i = 0; i < 46; i++) sparkle(g, rng.range(30, w - 30), rng.range(30, h * 0.75), rng.range(4, 11), "#ffffff", rng.range(0.35, 1));
+  // beam
+  const beamTop = h * 0.27;
+  const beam = P.poly([[w / 2 - 70, beamTop], [w / 2 + 70, beamTop], [w / 2 + 230, h * 0.62], [w / 2 - 230, h * 0.62]]);
+  fill(g, beam, linear(g, 0, beamTop, 0, h * 0.62, [[0, rgba("#eaffd0", 0.75)], [1, rgba("#b7ff9a", 0)]]));
+  // the friend, upside down in the beam
   g.save();
-  g.translate(w / 2, h * 0.18);
-  g.scale(2.2, 2.2);
+  g.translate(w / 2, h * 0.42);
+  g.rotate(2.6);
+  g.scale(2.6, 2.6);
+  g.translate(-35, -40);
+  drawBird(g, BIRDS.friend, "lookForwardScared");
+  g.restore();
+  g.save();
+  g.translate(w / 2, h * 0.2);
+  g.scale(2.6, 2.6);
   drawShip(g, rng);
   g.restore();
-  // bubbles climbing to the ship and the hero bouncing
-  for (const [x, y, r] of [[0.3, 0.86, 44], [0.62, 0.74, 40], [0.38, 0.6, 36], [0.66, 0.48, 30], [0.45, 0.38, 24]] as const) O.soapBubble(g, w * x, h * y, r);
+  // bubbles rising to the ship and the hero on the big one
+  for (const [x, y, r] of [[0.74, 0.72, 70], [0.28, 0.66, 56], [0.82, 0.55, 44], [0.2, 0.5, 34]] as const) O.soapBubble(g, w * x, h * y, r);
+  const bx = w * 0.45, by = h * 0.86, br = 120;
+  O.soapBubble(g, bx, by, br);
   g.save();
-  g.translate(w * 0.3 - 35 * 4, h * 0.86 - 44 - 76 * 4 + 8);
-  g.scale(4, 4);
+  g.translate(bx - 35 * 4.4, by - br - 76 * 4.4 + 30);
+  g.scale(4.4, 4.4);
   for (const side of [-1, 1]) {
     g.save();
     g.translate(35 + side * 28, 44);
@@ -133,7 +148,7 @@ const transition: Drawer = (g, w, h, rng) => {
     drawWing(g, BIRDS.blueBird);
     g.restore();
   }
-  drawBird(g, BIRDS.blueBird, "lookUp");
+  drawBird(g, BIRDS.blueBird, "lookUpAngry");
   g.restore();
 };
 
@@ -146,24 +161,27 @@ const borderImage: Drawer = (g, w, h) => {
   stroke(g, P.round(14, 14, w - 28, h - 32, 20), "#cfe0ff", 4);
 };
 
-const customize: Drawer = fit((g, rng) => {
+const customize: Drawer = (g, w, h) => {
+  // the hero in a top hat, the hat placed exactly as the game places it
+  const s = Math.min(w / 135, h / 100);
   g.save();
-  g.translate(2, 14);
-  birdPortrait(g, 96, 84, BIRDS.blueBird, "lookForward", true);
+  g.translate(w / 2 - 35 * s, (h - 94 * s) / 2 + 18 * s);
+  g.scale(s, s);
+  for (const side of [-1, 1]) {
+    g.save();
+    g.translate(35 + side * 28, 44);
+    g.rotate(side * -0.9);
+    g.scale(side, 1);
+    g.translate(-35, -30.4);
+    drawWing(g, BIRDS.blueBird);
+    g.restore();
+  }
+  drawBird(g, BIRDS.blueBird, "lookForward");
+  g.translate(35, 0);
+  HAT_DESIGNS.blackTopHat!(g, 64, 26);
   g.restore();
-  // a top hat on the bird, placed like the game places it
-  const s = 96 / 96;
-  g.save();
-  g.translate(50 - 35 * s * (84 / 84) + 0, 0);
-  g.restore();
-  const { c, g: hg } = makeCanvas(64, 64);
-  hg.translate(32, 64 - 26);
-  HAT_DESIGNS.blackTopHat!(hg, 64, 26);
-  const scale = Math.min(96 / 96, 84 / 84);
-  g.drawImage(c, 50 - 32 * scale, 14 + 42 - 40 * scale + 26 * scale - 64 * scale, 64 * scale, 64 * scale);
-  sparkle(g, 86, 22, 8, "#fff3a0");
-  void rng;
-});
+  sparkle(g, w * 0.86, h * 0.2, w * 0.07, "#fff3a0");
+};
 
 const diamondBag: Drawer = fit((g) => {
   const sack = P.smooth([[50, 30], [72, 38], [86, 62], [80, 86], [50, 93], [20, 86], [14, 62], [28, 38]], true, 0.55);

@@ -3,7 +3,7 @@
 // and elements near an edge are drawn again one width over, so every layer
 // tiles horizontally without a seam.
 import { P, Path2D, toon, fill, stroke, clipped, glow, linear, radial, rgba, shade, sparkle, mix, type Ctx } from "../lib/draw";
-import type { Rng } from "../lib/rng";
+import { makeRng, type Rng } from "../lib/rng";
 
 export const TAU = Math.PI * 2;
 
@@ -17,11 +17,12 @@ export function profile(rng: Rng, W: number, base: number, waves: [k: number, am
 
 /** The area below a profile, from x 0 to W (and down to `bottom`). */
 export function below(W: number, bottom: number, f: Profile, step = 6): Path2D {
+  // run well past both edges so an outline never draws the closing sides
   const p = new Path2D();
-  p.moveTo(-2, bottom);
-  for (let x = -2; x <= W + 2; x += step) p.lineTo(x, f(x));
-  p.lineTo(W + 2, f(W + 2));
-  p.lineTo(W + 2, bottom);
+  p.moveTo(-16, bottom + 16);
+  for (let x = -16; x <= W + 16; x += step) p.lineTo(x, f(x));
+  p.lineTo(W + 16, f(W + 16));
+  p.lineTo(W + 16, bottom + 16);
   p.closePath();
   return p;
 }
@@ -31,6 +32,12 @@ export function wrap(W: number, x: number, half: number, draw: (x: number) => vo
   draw(x);
   if (x - half < 0) draw(x + W);
   if (x + half > W) draw(x - W);
+}
+
+/** As `wrap`, with a random stream of its own that every copy replays, so copies match. */
+export function wrapR(rng: Rng, W: number, x: number, half: number, draw: (x: number, r: Rng) => void): void {
+  const seed = Math.floor(rng() * 2 ** 32);
+  wrap(W, x, half, (xx) => draw(xx, makeRng(seed)));
 }
 
 /** Evenly spread positions with jitter, as fractions of W. */
@@ -47,7 +54,7 @@ export function hill(g: Ctx, W: number, H: number, f: Profile, top: string, bott
   fill(g, shape, linear(g, 0, minY, 0, H, [[0, top], [1, bottom]]));
   if (opts.rimLight) {
     const edge = new Path2D();
-    for (let x = -2; x <= W + 2; x += 6) x === -2 ? edge.moveTo(x, f(x) + 3) : edge.lineTo(x, f(x) + 3);
+    for (let x = -16; x <= W + 16; x += 6) x === -16 ? edge.moveTo(x, f(x) + 3) : edge.lineTo(x, f(x) + 3);
     clipped(g, shape, () => stroke(g, edge, opts.rimLight!, 6, 0.6));
   }
   return shape;
@@ -165,11 +172,12 @@ export function bush(g: Ctx, x: number, base: number, w: number, color: string, 
 export function grassTufts(g: Ctx, rng: Rng, W: number, f: Profile, color: string, count: number, size = 14): void {
   for (let i = 0; i < count; i++) {
     const x = rng.range(0, W), y = f(x) + rng.range(0, 4);
+    const tips = [-0.5, -0.15, 0.2, 0.5].map((a) => [a, rng.range(0.7, 1.1)] as const);
     wrap(W, x, size, (xx) => {
       const p = new Path2D();
-      for (const a of [-0.5, -0.15, 0.2, 0.5]) {
+      for (const [a, k] of tips) {
         p.moveTo(xx + a * size * 0.4, y);
-        p.quadraticCurveTo(xx + a * size * 0.6, y - size * 0.5, xx + a * size, y - size * rng.range(0.7, 1.1));
+        p.quadraticCurveTo(xx + a * size * 0.6, y - size * 0.5, xx + a * size, y - size * k);
       }
       stroke(g, p, color, 2.5);
     });

@@ -7,7 +7,7 @@ import type { Rng } from "../lib/rng";
 import type { Ctx } from "../lib/draw";
 import {
   P, Path2D, TAU, below, bush, cherryTree, clipped, cloud, fill, glow, grassTufts, hill, linear, litWindow, mix, palm, pine,
-  profile, radial, rgba, roundTree, shade, skyGradient, sparkle, spookyTree, spread, stars, stroke, toon, wrap,
+  profile, radial, rgba, roundTree, shade, skyGradient, sparkle, spookyTree, spread, stars, stroke, toon, wrap, wrapR,
 } from "./scenery";
 import { puff } from "./hero";
 import { lantern as lanternDesign } from "./objects";
@@ -25,7 +25,7 @@ const forestBackground: Drawer = (g, W, H, rng) => {
   stars(g, rng, W, H * 0.6, 70, "#eafff4");
   // moon with a soft halo
   const mx = 690, my = 430;
-  glow(g, mx, my, 260, "#fff6c8", 0.35);
+  wrap(W, mx, 260, (xx) => glow(g, xx, my, 260, "#fff6c8", 0.35));
   const moon = P.circle(mx, my, 92);
   toon(g, moon, "#fff3c4", { line: 0, light: "r", contrast: 0.12, gloss: 0, rim: 0.12 });
   for (const [x, y, r] of [[-30, -20, 16], [25, 30, 11], [35, -35, 8], [-10, 45, 7]] as const) fill(g, P.circle(mx + x, my + y, r), rgba("#e6d39a", 0.55));
@@ -40,10 +40,10 @@ const forestBackground: Drawer = (g, W, H, rng) => {
 const forestMountains: Drawer = (g, W, H, rng) => {
   const f1 = profile(rng, W, H - 640, [[1, 60], [2, 40], [5, 14]]);
   hill(g, W, H, f1, "#1f7f77", "#155b58", { rimLight: "#8ee6c9" });
-  for (const x of spread(rng, 16, W, 0.45)) wrap(W, x, 30, (xx) => pine(g, xx, f1(xx) + 12, rng.range(70, 120), "#145a55", 0));
+  for (const x of spread(rng, 16, W, 0.45)) wrapR(rng, W, x, 30, (xx, r) => pine(g, xx, f1(xx) + 12, r.range(70, 120), "#145a55", 0));
   const f2 = profile(rng, W, H - 460, [[1, 40], [3, 26], [7, 10]]);
   hill(g, W, H, f2, "#17665f", "#0f4744", { rimLight: "#6fd1b2" });
-  for (const x of spread(rng, 22, W, 0.45)) wrap(W, x, 30, (xx) => pine(g, xx, f2(xx) + 14, rng.range(80, 130), "#0f4a46", 0));
+  for (const x of spread(rng, 22, W, 0.45)) wrapR(rng, W, x, 30, (xx, r) => pine(g, xx, f2(xx) + 14, r.range(80, 130), "#0f4a46", 0));
 };
 
 const forestDistantHouse: Drawer = (g, W, H, rng) => {
@@ -59,7 +59,7 @@ const forestDistantHouse: Drawer = (g, W, H, rng) => {
   litWindow(g, hx + 6, base - 48, 20, 22, "#2a2038");
   for (const x of spread(rng, 12, W, 0.4)) {
     if (Math.abs(x - hx) < 90) continue;
-    wrap(W, x, 40, (xx) => (rng() < 0.5 ? pine(g, xx, f(xx) + 16, rng.range(90, 150), "#1a6a4c", 2) : roundTree(g, xx, f(xx) + 16, rng.range(90, 140), "#237d57", "#4a3424", 2)));
+    wrapR(rng, W, x, 40, (xx, r) => (r() < 0.5 ? pine(g, xx, f(xx) + 16, r.range(90, 150), "#1a6a4c", 2) : roundTree(g, xx, f(xx) + 16, r.range(90, 140), "#237d57", "#4a3424", 2)));
   }
 };
 
@@ -73,16 +73,16 @@ const forestGround: Drawer = (g, W, H, rng) => {
   const path = profile(rng, W, y(300), [[2, 4], [3, 3]]);
   const pathTop = (x: number) => path(x) - 18, pathBottom = (x: number) => path(x) + 26;
   const band = new Path2D();
-  band.moveTo(-2, pathTop(-2));
-  for (let x = 0; x <= W + 2; x += 6) band.lineTo(x, pathTop(x));
-  for (let x = W + 2; x >= -2; x -= 6) band.lineTo(x, pathBottom(x));
+  band.moveTo(-20, pathTop(-20));
+  for (let x = -20; x <= W + 20; x += 6) band.lineTo(x, pathTop(x));
+  for (let x = W + 20; x >= -20; x -= 6) band.lineTo(x, pathBottom(x));
   band.closePath();
   hill(g, W, H, (x) => pathBottom(x) - 2, "#3dbb6a", "#2a9352", { line: 3, outline: "#0e4a2c" });
   fill(g, band, linear(g, 0, y(318), 0, y(274), [[0, "#c99a62"], [1, "#a8784a"]]));
   stroke(g, band, "#6e4a28", 3);
   for (let i = 0; i < 40; i++) {
     const x = rng.range(0, W);
-    wrap(W, x, 8, (xx) => fill(g, P.ellipse(xx, path(x) + rng.range(-10, 14), rng.range(3, 7), rng.range(2, 3.5)), rgba("#7a5230", 0.5)));
+    wrapR(rng, W, x, 8, (xx, r) => fill(g, P.ellipse(xx, path(x) + r.range(-10, 14), r.range(3, 7), r.range(2, 3.5)), rgba("#7a5230", 0.5)));
   }
   grassTufts(g, rng, W, mid, "#1f7a48", 40, 16);
   grassTufts(g, rng, W, (x) => pathBottom(x) + 4, "#1f7a48", 50, 14);
@@ -112,8 +112,8 @@ const forestTrees: Drawer = (g, W, H, rng) => {
   const xs = spread(rng, 7, W, 0.3);
   xs.forEach((x, i) => {
     const h = rng.range(200, 330);
-    wrap(W, x, 120, (xx) => {
-      if (i % 3 === 1) spookyTree(g, rng, xx, H - 2, h, "#3d3454", 3);
+    wrapR(rng, W, x, 120, (xx, r) => {
+      if (i % 3 === 1) spookyTree(g, r, xx, H - 2, h, "#3d3454", 3);
       else if (i % 3 === 2) roundTree(g, xx, H - 2, h * 0.9, "#1f8a5a", "#3d3454", 3);
       else pine(g, xx, H - 2, h, "#17704c", 3);
     });
@@ -201,9 +201,9 @@ const forestPond: Drawer = (g, W, H, rng) => {
     fill(g, P.circle(fx + dx, fy - 10, 1.4), "#1d2440");
   }
   // big bushes at the sides (the hero slides in from behind the left one)
-  bush(g, 60, H, 260, "#2fae5e");
-  bush(g, 200, H + 10, 200, "#36bb66");
-  bush(g, W - 90, H, 240, "#2fae5e");
+  for (const [x, yy, s, c] of [[60, H, 260, "#2fae5e"], [200, H + 10, 200, "#36bb66"], [W - 90, H, 240, "#2fae5e"]] as const) {
+    wrap(W, x, s * 0.9, (xx) => bush(g, xx, yy, s, c));
+  }
   for (const x of [330, 360, 880, 905, 930]) {
     const reed = new Path2D();
     reed.moveTo(x, H);
@@ -221,7 +221,7 @@ const BEACH = worldPalettes.blastBeach.background; // #0077E9
 const beachBackground: Drawer = (g, W, H, rng) => {
   skyGradient(g, W, H, [[0, BEACH], [0.45, "#2d9cff"], [0.8, "#8fdcff"], [1, "#c9f1ff"]]);
   const sx = 760, sy = 360;
-  glow(g, sx, sy, 300, "#fff6b0", 0.5);
+  wrap(W, sx, 300, (xx) => glow(g, xx, sy, 300, "#fff6b0", 0.5));
   glow(g, sx, sy, 150, "#ffffff", 0.45);
   toon(g, P.circle(sx, sy, 86), "#ffe14d", { line: 0, light: "r", contrast: 0.2, gloss: 0.3, rim: 0 });
   for (const [x, y, w] of [[200, 280, 300], [540, 520, 260], [900, 660, 320], [120, 820, 240], [640, 900, 280]] as const) {
@@ -293,9 +293,9 @@ const beachFarStreet: Drawer = (g, W, H, rng) => {
   const xs = spread(rng, 10, W, 0.25);
   for (const x of xs) {
     const w = rng.range(60, 95), h = rng.range(70, 130);
-    wrap(W, x, w, (xx) => townHouse(g, rng, xx, hillF(x) + 40, w, h, 2));
+    wrapR(rng, W, x, w, (xx, r) => townHouse(g, r, xx, hillF(x) + 40, w, h, 2));
   }
-  for (const x of spread(rng, 6, W, 0.4)) wrap(W, x, 60, (xx) => palm(g, xx, H - 40, rng.range(200, 260), rng.range(-0.25, 0.25), 2));
+  for (const x of spread(rng, 6, W, 0.4)) wrapR(rng, W, x, 60, (xx, r) => palm(g, xx, H - 40, r.range(200, 260), r.range(-0.25, 0.25), 2));
   fill(g, P.rect(0, H - 60, W, 60), linear(g, 0, H - 60, 0, H, [[0, "#6fbf5a"], [1, "#5aa84a"]]));
 };
 
@@ -346,7 +346,7 @@ const beachGround: Drawer = (g, W, H, rng) => {
   // shells, starfish, a bucket, umbrellas and palms at the sides
   for (let i = 0; i < 24; i++) {
     const x = rng.range(0, W), yy = rng.range(y(320), y(230));
-    wrap(W, x, 10, (xx) => fill(g, P.ellipse(xx, yy, rng.range(3, 6), rng.range(2, 3)), rgba("#d9a85a", 0.6)));
+    wrapR(rng, W, x, 10, (xx, r) => fill(g, P.ellipse(xx, yy, r.range(3, 6), r.range(2, 3)), rgba("#d9a85a", 0.6)));
   }
   for (const [x, yy] of [[150, y(120)], [860, y(90)]] as const) {
     toon(g, P.star(x, yy, 5, 22, 10, -Math.PI / 2, 3), "#ff7a5a", { line: 2.5, light: "r", gloss: 0.3, rim: 0.2 });
@@ -357,7 +357,7 @@ const beachGround: Drawer = (g, W, H, rng) => {
   palm(g, W - 160, y(236), 390, -0.18);
   for (let i = 0; i < 30; i++) {
     const x = rng.range(0, W), yy = rng.range(y(160), H - 10);
-    wrap(W, x, 8, (xx) => fill(g, P.circle(xx, yy, rng.range(1.5, 3)), rgba("#c9985a", 0.6)));
+    wrapR(rng, W, x, 8, (xx, r) => fill(g, P.circle(xx, yy, r.range(1.5, 3)), rgba("#c9985a", 0.6)));
   }
 };
 
@@ -369,7 +369,7 @@ const templeBackground: Drawer = (g, W, H, rng) => {
   skyGradient(g, W, H, [[0, TEMPLE], [0.35, "#9a3ee0"], [0.62, "#e76fb8"], [0.85, "#ffb38a"], [1, "#ffd9a0"]]);
   stars(g, rng, W, H * 0.35, 50, "#ffffff");
   const sx = 760, sy = H - 760;
-  glow(g, sx, sy, 320, "#ffe0a0", 0.5);
+  wrap(W, sx, 320, (xx) => glow(g, xx, sy, 320, "#ffe0a0", 0.5));
   toon(g, P.circle(sx, sy, 110), "#ffcf7a", { line: 0, light: "v", contrast: 0.2, gloss: 0, rim: 0 });
   for (const [x, y, w] of [[780, 560, 420], [150, 700, 360], [600, 820, 480]] as const) {
     wrap(W, x, w / 2, (xx) => fill(g, P.round(xx - w / 2, y, w, 18, 9), rgba("#ffd1e8", 0.45)));
@@ -389,9 +389,9 @@ const templeTrees: Drawer = (g, W, H, rng) => {
   const f = profile(rng, W, H - 110, [[1, 24], [3, 10]]);
   hill(g, W, H, f, "#5a2a8a", "#46206e", { line: 2, outline: "#2b1244" });
   const xs = spread(rng, 9, W, 0.3);
-  xs.forEach((x, i) => wrap(W, x, 130, (xx) => {
-    if (i % 2) cherryTree(g, rng, xx, f(x) + 20, rng.range(260, 360), 2.5);
-    else pine(g, xx, f(x) + 20, rng.range(280, 380), "#3a1f5e", 2.5);
+  xs.forEach((x, i) => wrapR(rng, W, x, 130, (xx, r) => {
+    if (i % 2) cherryTree(g, r, xx, f(x) + 20, r.range(260, 360), 2.5);
+    else pine(g, xx, f(x) + 20, r.range(280, 380), "#3a1f5e", 2.5);
   }));
 };
 
@@ -486,7 +486,7 @@ const templeGround: Drawer = (g, W, H, rng) => {
   bush(g, W - 210, tTop + 4, 110, "#3fb06a");
   for (let i = 0; i < 16; i++) {
     const x = rng.range(0, W), yy = rng.range(tTop + 70, H - 20);
-    wrap(W, x, 10, (xx) => fill(g, P.ellipse(xx, yy, 5, 3, rng.range(0, 3)), rgba("#ffb3d9", 0.85)));
+    wrapR(rng, W, x, 10, (xx, r) => fill(g, P.ellipse(xx, yy, 5, 3, r.range(0, 3)), rgba("#ffb3d9", 0.85)));
   }
 };
 
@@ -497,7 +497,7 @@ const WEST = worldPalettes.outlawCountry.background; // #39A1FF
 const westBackground: Drawer = (g, W, H, rng) => {
   skyGradient(g, W, H, [[0, WEST], [0.45, "#7cc4ff"], [0.75, "#ffe0a0"], [1, "#ffc47a"]]);
   const sx = 260, sy = 460;
-  glow(g, sx, sy, 300, "#fff2a0", 0.55);
+  wrap(W, sx, 300, (xx) => glow(g, xx, sy, 300, "#fff2a0", 0.55));
   toon(g, P.circle(sx, sy, 96), "#ffe14d", { line: 0, light: "r", contrast: 0.2, gloss: 0.2, rim: 0 });
   for (const [x, y, w] of [[700, 300, 280], [930, 520, 220], [480, 640, 240]] as const) wrap(W, x, w / 2, (xx) => cloud(g, xx, y, w, "#ffffff", 0.85, "#ffe8c8"));
   // a circling vulture
@@ -508,8 +508,8 @@ const westBackground: Drawer = (g, W, H, rng) => {
 const westMountains: Drawer = (g, W, H, rng) => {
   // flat-topped mesas and buttes
   const mesas = spread(rng, 5, W, 0.2);
-  mesas.forEach((x, i) => wrap(W, x, 200, (xx) => {
-    const w = rng.range(180, 320), h = rng.range(260, H - 60), top = H - h;
+  mesas.forEach((x, i) => wrapR(rng, W, x, 240, (xx, r) => {
+    const w = r.range(180, 320), h = r.range(260, H - 60), top = H - h;
     const p = P.poly([[xx - w / 2 - 60, H], [xx - w / 2, top + 20], [xx - w / 2 + 10, top], [xx + w / 2 - 10, top], [xx + w / 2, top + 20], [xx + w / 2 + 60, H]]);
     toon(g, p, i % 2 ? "#e0703a" : "#d8602e", { line: 2, outline: "#8a3a1a", light: "d", contrast: 0.25, gloss: 0, rim: 0.3 });
     clipped(g, p, () => {
@@ -533,7 +533,7 @@ const westFarStreet: Drawer = (g, W, H, rng) => {
   const tone = "#c9875a";
   for (const x of spread(rng, 9, W, 0.25)) {
     const w = rng.range(80, 130), h = rng.range(90, 170);
-    wrap(W, x, w, (xx) => falseFront(g, xx, H - 10, w, h, mix(tone, "#e8b890", rng()), 2));
+    wrapR(rng, W, x, w, (xx, r) => falseFront(g, xx, H - 10, w, h, mix(tone, "#e8b890", r()), 2));
   }
   // water tower and windmill
   const tx = 640;
@@ -556,7 +556,7 @@ const westCloseStreet: Drawer = (g, W, H, rng) => {
   fill(g, P.rect(0, base, W, H - base), linear(g, 0, base, 0, H, [[0, "#e8b878"], [1, "#d09a5a"]]));
   for (let i = 0; i < 50; i++) {
     const x = rng.range(0, W), yy = rng.range(base + 10, H - 10);
-    wrap(W, x, 12, (xx) => fill(g, P.ellipse(xx, yy, rng.range(4, 10), rng.range(1.5, 3)), rgba("#b07a44", 0.5)));
+    wrapR(rng, W, x, 12, (xx, r) => fill(g, P.ellipse(xx, yy, r.range(4, 10), r.range(1.5, 3)), rgba("#b07a44", 0.5)));
   }
   // boardwalk
   fill(g, P.rect(0, base - 22, W, 24), linear(g, 0, base - 22, 0, base, [[0, "#b07a44"], [1, "#8a5a2a"]]));
