@@ -1,5 +1,15 @@
 // Engine utilities: pooled sprites, the easing families, and the box overlap test.
 
+/**
+ * One uncaught exception inside the engine's frame or timer step would stop its loop for good:
+ * callers catch it there and hand it here, to surface outside the loop as a page error.
+ */
+export function reportOutsideLoop(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
 type Body = { center: { x: number; y: number }; halfWidth: number; halfHeight: number; checkCollision?: { none: boolean } };
 type WorldObject = { body?: Body | null } & Record<string, any>;
 

@@ -9,7 +9,7 @@ import { expose } from './test-handle';
 import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSessionsDataList } from './session';
 import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses } from './pause';
-import { setEasingMethodsGlobally } from './engine-utils';
+import { setEasingMethodsGlobally, reportOutsideLoop } from './engine-utils';
 import { createSoundManagerGame } from './sounds';
 import { displayLoadingIcon, createTransitionPage } from './screens';
 import { setGameLanguageSettings, checkIfLanguageHasBeenSet, createChooseLanguageContainer } from './language';
@@ -155,15 +155,11 @@ function resetBubblesPoppedCount(): void {
   run.bubblesPoppedCount = 0;
 }
 
-// One uncaught exception inside an update would stop the engine's loop for good:
-// keep the loop alive and report the error outside it.
 function guardedUpdate(): void {
   try {
     updateMethod();
   } catch (e) {
-    setTimeout(() => {
-      throw e;
-    }, 0);
+    reportOutsideLoop(e);
   }
 }
 

@@ -5,7 +5,7 @@
 
 import { shell } from '../shell/state';
 import { pauseOrResumeGame } from '../shell/pause';
-import { backEasing, cubicEasing, sineEasing } from '../shell/engine-utils';
+import { backEasing, cubicEasing, sineEasing, reportOutsideLoop } from '../shell/engine-utils';
 import { changeSoundVolume, fadeOutGameSound, getGameSoundByKey, playGameSound, resumeGameSound } from '../shell/sounds';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
 import { translateToChosenLanguage } from '../shell/language';
@@ -57,10 +57,7 @@ function createScopedTimer(): ScopedTimer {
         try {
           fn();
         } catch (e) {
-          // A throw inside the engine's timer would stop its loop for good: report it outside.
-          setTimeout(() => {
-            throw e;
-          }, 0);
+          reportOutsideLoop(e);
         }
       });
       events.push(event);
