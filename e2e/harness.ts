@@ -99,6 +99,9 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
   const logs: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) logs.push(`http ${r.status()}: ${r.url()}`);
+  });
 
   if (opts.store) {
     await page.addInitScript((entries) => {
