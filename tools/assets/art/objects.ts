@@ -319,14 +319,17 @@ export const score2X: Design = (g) => {
 
 export function soapBubble(g: Ctx, cx: number, cy: number, r: number, tint = "#7fd6ff"): void {
   const b = P.circle(cx, cy, r);
-  fill(g, b, radial(g, cx, cy, r, [[0, rgba(tint, 0.08)], [0.7, rgba(tint, 0.22)], [0.92, rgba("#c58bff", 0.55)], [1, rgba("#ffffff", 0.9)]]));
-  stroke(g, b, rgba("#2a6fb5", 0.75), Math.max(1.5, r * 0.06));
+  // clear in the middle, iridescent towards a bright rim, with a crisp outline so it reads on any sky
+  fill(g, b, radial(g, cx, cy, r, [[0, rgba(tint, 0.16)], [0.62, rgba(tint, 0.3)], [0.86, rgba("#c58bff", 0.6)], [1, rgba("#ffffff", 0.95)]]));
   clipped(g, b, () => {
-    stroke(g, P.circle(cx + r * 0.1, cy + r * 0.1, r * 0.95), rgba("#ff9ad5", 0.5), r * 0.08);
-    stroke(g, P.circle(cx - r * 0.05, cy - r * 0.08, r * 0.97), rgba("#8effd8", 0.45), r * 0.06);
+    stroke(g, P.circle(cx + r * 0.12, cy + r * 0.12, r * 0.93), rgba("#ff9ad5", 0.6), r * 0.1);
+    stroke(g, P.circle(cx - r * 0.06, cy - r * 0.1, r * 0.96), rgba("#8effd8", 0.55), r * 0.08);
   });
-  fill(g, P.ellipse(cx - r * 0.38, cy - r * 0.42, r * 0.3, r * 0.17, -0.7), rgba("#ffffff", 0.9));
-  fill(g, P.circle(cx + r * 0.45, cy + r * 0.42, r * 0.09), rgba("#ffffff", 0.8));
+  stroke(g, b, rgba("#1f5fa8", 0.9), Math.max(2, r * 0.075));
+  stroke(g, P.circle(cx, cy, r - Math.max(2, r * 0.075)), rgba("#ffffff", 0.8), Math.max(1.2, r * 0.04));
+  fill(g, P.ellipse(cx - r * 0.38, cy - r * 0.42, r * 0.32, r * 0.18, -0.7), rgba("#ffffff", 0.95));
+  fill(g, P.circle(cx - r * 0.06, cy - r * 0.62, r * 0.07), rgba("#ffffff", 0.9));
+  fill(g, P.circle(cx + r * 0.45, cy + r * 0.42, r * 0.1), rgba("#ffffff", 0.85));
 }
 
 export function elasticBubble(g: Ctx, cx: number, cy: number, r: number): void {
@@ -354,6 +357,12 @@ export function plasmaCore(g: Ctx, cx: number, cy: number, r: number): void {
   toon(g, b, "#39e03a", { line: Math.max(2, r * 0.07), light: "r", contrast: 0.45, gloss: 0.7, rim: 0.3, outline: "#0b5c1a" });
   clipped(g, b, () => {
     fill(g, P.circle(cx, cy, r * 0.55), radial(g, cx, cy, r * 0.6, [[0, rgba("#f4ffe0", 0.95)], [1, rgba("#b6ff7a", 0)]]));
+    // crackling veins of charge inside
+    for (const a of [0.3, 2.4, 4.4]) {
+      const pts: [number, number][] = [0, 0.3, 0.55, 0.8, 1.05].map((t, i) => [
+        cx + Math.cos(a + t * 0.9) * r * t * (i % 2 ? 0.85 : 1), cy + Math.sin(a + t * 0.9) * r * t * (i % 2 ? 0.85 : 1)]);
+      stroke(g, P.poly(pts, false), rgba("#ffffff", 0.8), Math.max(1.2, r * 0.07));
+    }
   });
 }
 

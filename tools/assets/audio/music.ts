@@ -35,6 +35,7 @@ export interface Song {
   padCutoff?: number;
   leadCutoff?: number;
   fill?: boolean;
+  kickGain?: number;
 }
 
 function parseBar(bar: string): [number, number, number][] {
@@ -65,8 +66,8 @@ export function renderSong(song: Song, rng: Rng): Buf {
     // bass
     const root = midi(CHORDS[ch]![0]! + 36);
     for (let s = 0; s < 16; s++) {
-      if (song.bassStyle === "roots" && s % 8 === 0) mixInto(dry, bass(root, stepDur * 6), at(b, s), 0.55);
-      if (song.bassStyle === "roots" && s === 12) mixInto(dry, bass(midi(CHORDS[ch]![2]! + 36), stepDur * 3), at(b, s), 0.45);
+      if (song.bassStyle === "roots" && s % 8 === 0) mixInto(dry, bass(root, stepDur * 6), at(b, s), 0.3);
+      if (song.bassStyle === "roots" && s === 12) mixInto(dry, bass(midi(CHORDS[ch]![2]! + 36), stepDur * 3), at(b, s), 0.25);
       if (song.bassStyle === "bounce" && s % 2 === 0) mixInto(dry, bass(s % 4 === 0 ? root : root * 2, stepDur * 1.7, 0.3), at(b, s), 0.5);
       if (song.bassStyle === "drive" && s % 2 === 0) mixInto(dry, bass(root, stepDur * 1.6, 0.6, 900), at(b, s), 0.5);
     }
@@ -89,7 +90,7 @@ export function renderSong(song: Song, rng: Rng): Buf {
     const { kick: K, snare: S, hat: H, extra: X } = song.drums;
     const lastBar = b === bars - 1;
     for (let s = 0; s < 16; s++) {
-      if (K[s] === "x") mixInto(dry, kick(rng), at(b, s), 0.75);
+      if (K[s] === "x") mixInto(dry, kick(rng), at(b, s), song.kickGain ?? 0.6);
       if (S[s] === "x") mixInto(dry, song.voice === "marimba" ? clap(rng) : snare(rng), at(b, s), song.voice === "marimba" ? 0.3 : 0.45);
       if (H[s] === "x") mixInto(dry, song.voice === "marimba" ? shaker(rng) : hat(rng), at(b, s), 0.16);
       if (H[s] === "o") mixInto(dry, hat(rng, true), at(b, s), 0.14);
@@ -125,6 +126,7 @@ export const MENU_SONG: Song = {
   voice: "marimba",
   bassStyle: "roots",
   padCutoff: 1200,
+  kickGain: 0.32,
 };
 
 export const LEVEL_SONG: Song = {
