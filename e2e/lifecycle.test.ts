@@ -98,6 +98,25 @@ describe('background and return', () => {
     expect((await read(g)).heroY).not.toBe(paused.heroY);
   });
 
+  it('a return during the 3-2-1 and a second pause: nothing runs in the background, the countdown starts over', async () => {
+    g = await boot();
+    await startRun(g);
+    await bridgeDo(g, 'pause');
+    await bridgeDo(g, 'resume');
+    await g.advance(1500);
+    const frozen = await read(g);
+    await bridgeDo(g, 'pause');
+    await g.advance(5000);
+    expect(await read(g)).toMatchObject({ mainPaused: true, inSession: false, heroY: frozen.heroY, heroFrozen: [true, false, false] });
+    expect(await g.eval(() => document.getElementById('resumeCountDownContainer'))).toBeNull();
+
+    await bridgeDo(g, 'resume');
+    await g.advance(10);
+    expect(await g.eval(() => document.getElementById('resumeTimeFrontText')?.textContent)).toBe('3');
+    await g.advance(3100);
+    expect(await read(g)).toMatchObject({ mainPaused: false, inSession: true, heroFrozen: [false, true, true] });
+  });
+
   it('during the first-run tutorial the hero is not frozen and the tutorial goes on without a countdown', async () => {
     g = await boot();
     await startRun(g);

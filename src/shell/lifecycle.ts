@@ -14,7 +14,7 @@ import { updateUserGameDataRequest } from '../online/upload';
 import { tutorials } from '../menus/tutorials';
 import { levelsObectArray } from '../world/levels';
 import { run } from '../world/state';
-import { startGameResumeCountDown } from '../world/run';
+import { cancelGameResumeCountDown, resumeCountDownIsShowing, startGameResumeCountDown } from '../world/run';
 import { hero } from '../hero/state';
 
 type DrawingInstance = Phaser.Game & Record<string, any>;
@@ -73,6 +73,12 @@ export function askIfLowPowerModeIsOn(): Promise<boolean> {
  */
 function pauseAndMarkDrawingInstances(): void {
   const game = shell.game;
+  // The main instance is already paused under a 3-2-1; left alone it would end in the
+  // background and let the run go on unseen. It starts over on return instead.
+  if (game && resumeCountDownIsShowing()) {
+    cancelGameResumeCountDown();
+    game.resumeCountDownBeforeAppPaused = true;
+  }
   if (isRunning(game)) {
     game.runningBeforeAppPaused = true;
     pauseOrResumeGame('pause');
@@ -125,6 +131,11 @@ export function resumeApp(): void {
 
 function resumeMainInstance(): void {
   const game = shell.game;
+  if (game?.resumeCountDownBeforeAppPaused) {
+    game.resumeCountDownBeforeAppPaused = false;
+    startGameResumeCountDown();
+    return;
+  }
   if (!game || !game.runningBeforeAppPaused) return;
   game.runningBeforeAppPaused = false;
   if (liveRunOutsideTutorial()) {

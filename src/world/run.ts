@@ -392,6 +392,16 @@ function countdownDigit(digit: number): HTMLDivElement {
   return text;
 }
 
+/** Whether the 3-2-1 is on screen (the main instance is paused until it ends). */
+export function resumeCountDownIsShowing(): boolean {
+  return countdown.container !== null;
+}
+
+/** Takes the 3-2-1 away without resuming anything; the run stays frozen until a new countdown. */
+export function cancelGameResumeCountDown(): void {
+  removeCountdown();
+}
+
 /** Shows "Resume In" 3, 2, 1 on page timers and puts the frozen run back in play at the end. */
 export function startGameResumeCountDown(): void {
   // One countdown at a time: a second call starts it over.
@@ -447,6 +457,7 @@ expose({
   openRunRecord,
   closeRunRecord,
   startGameResumeCountDown,
+  resumeCountDownIsShowing,
   runTimer,
   worldTimer,
   cancelWorldTimers,
