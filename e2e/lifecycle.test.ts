@@ -117,6 +117,32 @@ describe('background and return', () => {
     expect(await read(g)).toMatchObject({ mainPaused: false, inSession: true, heroFrozen: [false, true, true] });
   });
 
+  const beforeFirstLanding = {
+    'standing on the platform': () => {
+      const z = (window as any).zelvora;
+      return z.run.gameIsInSession && z.hero.mainCharacterContainer.scale.x > 1.1;
+    },
+    'in the dash onto the first bubble': () => (window as any).zelvora.hero.mainCharacterContainer.isJumpingToFirstBubble,
+  };
+  for (const [moment, reached] of Object.entries(beforeFirstLanding)) {
+    it(`frozen ${moment}, the hero goes on to its first landing after the 3-2-1`, async () => {
+      g = await boot();
+      await g.eval(() => (window as any).zelvora.startGame());
+      await g.until(reached, moment, { stepMs: 16, maxMs: 5000 });
+      await bridgeDo(g, 'pause');
+      await bridgeDo(g, 'resume');
+      await g.advance(3050);
+      // The first landing opens input; until then it stays closed and the platform holds.
+      expect((await read(g)).heroFrozen?.[0]).toBe(true);
+      await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first landing', { stepMs: 50, maxMs: 3000 });
+      const landed = await g.eval(() => {
+        const h = (window as any).zelvora.hero.mainCharacterContainer;
+        return { alive: h.alive, inputOpen: !h.disableInput, deathBy: (window as any).zelvora.shell.game.gamePlayedData.deathBy };
+      });
+      expect(landed).toEqual({ alive: true, inputOpen: true, deathBy: null });
+    });
+  }
+
   it('during the first-run tutorial the hero is not frozen and the tutorial goes on without a countdown', async () => {
     g = await boot();
     await startRun(g);

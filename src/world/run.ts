@@ -88,6 +88,7 @@ export const worldTimer: ScopedTimer = createScopedTimer();
 export function cancelWorldTimers(): void {
   runTimer.cancelAll();
   worldTimer.cancelAll();
+  heroIsWaitingForFirstJump = false;
   endElasticTrail();
 }
 
@@ -189,6 +190,17 @@ function tween(target: object): Phaser.Tween {
   return shell.gameTweener!.create(target);
 }
 
+/**
+ * Set from a run's start until the hero leaves the platform for the first bubble: it stands there
+ * with collisions off (they would take it through the platform) and input closed.
+ */
+let heroIsWaitingForFirstJump = false;
+
+/** The hero has not reached the run's first bubble yet: standing on the platform or in the dash onto it. */
+function heroIsApproachingFirstBubble(h: Sprite): boolean {
+  return heroIsWaitingForFirstJump || h.isJumpingToFirstBubble === true;
+}
+
 /** Starts a run of the loaded world, or its opening scene when that is still due. */
 export function startGame(): void {
   const game = shell.game;
@@ -244,6 +256,7 @@ export function startGame(): void {
     createStartingBubbles(checkIfUserHasSeenAppTutorial());
   });
   runTimer.add(jumpDelay, jumpOntoFirstBubble);
+  heroIsWaitingForFirstJump = true;
   openRunRecord();
 }
 
@@ -261,6 +274,7 @@ function jumpOntoFirstBubble(): void {
   squash.onComplete.addOnce(() => {
     const c = hero.mainCharacterContainer;
     if (c !== h || !h.game) return;
+    heroIsWaitingForFirstJump = false;
     h.isJumpingToFirstBubble = true;
     const dash = sound('characterDashSound');
     changeSoundVolume(dash, 0.75);
@@ -300,6 +314,7 @@ export function resetGame(showHeroRankAndScoreResults?: unknown): void {
     h.isJumpingToFirstBubble = false;
     h.saveLifeCost = 5;
   }
+  heroIsWaitingForFirstJump = false;
   battle.shouldStartFightingSpaceship = false;
   battle.shouldReleaseAbductedCharacter = false;
   run.bubblesPoppedCount = 0;
@@ -437,8 +452,11 @@ export function startGameResumeCountDown(): void {
       tutorials.appTutorialIsBeingShown = false;
       const h = hero.mainCharacterContainer;
       if (h) {
-        h.disableInput = false;
-        h.detectCollision = true;
+        // Frozen before its first landing (the app went to the background), the hero goes on
+        // with its approach: the dash turns collisions on and the landing opens input.
+        const approaching = heroIsApproachingFirstBubble(h);
+        h.disableInput = approaching;
+        h.detectCollision = !approaching;
         if (h.body) h.body.moves = true;
       }
       removeCountdown();
