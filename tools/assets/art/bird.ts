@@ -6,7 +6,7 @@ export type Face =
   | "lookForward" | "lookDown" | "lookUp" | "lookDownScared" | "lookForwardScared" | "lookUpScared"
   | "lookForwardAngry" | "lookUpAngry" | "tenseFace" | "lookDead";
 
-export interface BirdSpec {
+export interface BirdKind {
   body: string;
   belly: string;
   beak: string;
@@ -19,7 +19,7 @@ export interface BirdSpec {
   round: number;
 }
 
-export const BIRDS: Record<"blueBird" | "yellowBird" | "greenBird" | "friend", BirdSpec> = {
+export const BIRDS: Record<"blueBird" | "yellowBird" | "greenBird" | "friend", BirdKind> = {
   blueBird: { body: "#3d9cf0", belly: "#d9f2ff", beak: "#ffb21e", feet: "#ff9a1f", crest: "tuft", accent: "#2a74d6", cheek: "#ff7fa8", round: 0.2 },
   yellowBird: { body: "#ffcf2e", belly: "#fff5c9", beak: "#ff7d1a", feet: "#ff7d1a", crest: "curl", accent: "#ff9d1c", cheek: "#ff6f61", round: 0.75 },
   greenBird: { body: "#4cc95a", belly: "#e6fbc9", beak: "#ffbf24", feet: "#f29a1e", crest: "swoop", accent: "#2c9e5a", cheek: "#ff8c7a", round: 0.35 },
@@ -30,9 +30,9 @@ export const BIRDS: Record<"blueBird" | "yellowBird" | "greenBird" | "friend", B
 export const EYE_Y = 42;
 const CX = 35;
 
-function bodyPath(spec: BirdSpec): Path2D {
+function bodyPath(kind: BirdKind): Path2D {
   // an egg, widest a little below the middle; rounder birds bulge more
-  const rx = 30 + spec.round * 2.5, mid = 46, top = 13 - spec.round * 1.5, bottom = 74;
+  const rx = 30 + kind.round * 2.5, mid = 46, top = 13 - kind.round * 1.5, bottom = 74;
   const p = new Path2D();
   p.ellipse(CX, mid, rx, mid - top, 0, Math.PI, Math.PI * 2);
   p.ellipse(CX, mid, rx, bottom - mid, 0, 0, Math.PI);
@@ -40,17 +40,17 @@ function bodyPath(spec: BirdSpec): Path2D {
   return p;
 }
 
-function crest(g: Ctx, spec: BirdSpec): void {
-  const c = spec.accent;
+function crest(g: Ctx, kind: BirdKind): void {
+  const c = kind.accent;
   const line = 2;
-  if (spec.crest === "tuft") {
+  if (kind.crest === "tuft") {
     for (const [dx, cy, ry, ang] of [[-5, 9, 6, -0.5], [5, 9, 6, 0.5], [0, 8, 7, 0]] as const) {
       toon(g, P.ellipse(CX + dx, cy, 3.8, ry, ang), c, { line, gloss: 0.3, rim: 0 });
     }
-  } else if (spec.crest === "curl") {
+  } else if (kind.crest === "curl") {
     const p = P.smooth([[CX - 3, 14], [CX - 5, 6], [CX + 1, 1], [CX + 7, 4], [CX + 5, 9], [CX + 1, 8], [CX + 3, 13]], true, 0.6);
     toon(g, p, c, { line, gloss: 0.4, rim: 0 });
-  } else if (spec.crest === "swoop") {
+  } else if (kind.crest === "swoop") {
     for (const [dx, tip, w] of [[-2, [CX - 15, 3], 5], [3, [CX - 5, 1.5], 5]] as const) {
       const p = P.smooth([[CX + dx - w, 16], [tip[0] + 4, tip[1] + 6], tip as [number, number], [tip[0] + 9, tip[1] + 4], [CX + dx + w, 14]], true, 0.5);
       toon(g, p, c, { line, gloss: 0.3, rim: 0 });
@@ -65,11 +65,11 @@ function crest(g: Ctx, spec: BirdSpec): void {
   }
 }
 
-function feet(g: Ctx, spec: BirdSpec): void {
+function feet(g: Ctx, kind: BirdKind): void {
   for (const dx of [-9, 9]) {
     const x = CX + dx;
     const p = P.smooth([[x - 6.5, 75.5], [x - 4, 71], [x, 70], [x + 4, 71], [x + 6.5, 75.5]], true, 0.4);
-    toon(g, p, spec.feet, { line: 1.6, gloss: 0.2, rim: 0 });
+    toon(g, p, kind.feet, { line: 1.6, gloss: 0.2, rim: 0 });
   }
 }
 
@@ -110,9 +110,9 @@ function deadEye(g: Ctx, x: number, y: number): void {
   stroke(g, q, "#1f2a44", 3.6);
 }
 
-function beak(g: Ctx, spec: BirdSpec, mode: "closed" | "open" | "grit" | "o" | "smile"): void {
+function beak(g: Ctx, kind: BirdKind, mode: "closed" | "open" | "grit" | "o" | "smile"): void {
   const y = 53;
-  const col = spec.beak;
+  const col = kind.beak;
   if (mode === "open" || mode === "o") {
     const h = mode === "o" ? 7 : 9;
     const mouth = P.ellipse(CX, y + 4, mode === "o" ? 4.5 : 6.5, h / 2 + 1);
@@ -137,31 +137,31 @@ function beak(g: Ctx, spec: BirdSpec, mode: "closed" | "open" | "grit" | "o" | "
 }
 
 /** Draws the whole bird (body, crest, face, feet) in hero frame units. */
-export function drawBird(g: Ctx, spec: BirdSpec, face: Face): void {
-  const body = bodyPath(spec);
-  crest(g, spec);
-  toon(g, body, spec.body, { line: 2.4, light: "r", contrast: 0.32, gloss: 0.55, rim: 0.3 });
+export function drawBird(g: Ctx, kind: BirdKind, face: Face): void {
+  const body = bodyPath(kind);
+  crest(g, kind);
+  toon(g, body, kind.body, { line: 2.4, light: "r", contrast: 0.32, gloss: 0.55, rim: 0.3 });
   clipped(g, body, () => {
     // belly and a soft face patch
-    fill(g, P.ellipse(CX, 64, 21, 16), linear(g, 0, 48, 0, 80, [[0, spec.belly], [1, shade(spec.belly, -0.12)]]));
-    if (spec.crest === "swoop") fill(g, P.ellipse(CX, EYE_Y, 25, 13), rgba(spec.accent, 0.35));
+    fill(g, P.ellipse(CX, 64, 21, 16), linear(g, 0, 48, 0, 80, [[0, kind.belly], [1, shade(kind.belly, -0.12)]]));
+    if (kind.crest === "swoop") fill(g, P.ellipse(CX, EYE_Y, 25, 13), rgba(kind.accent, 0.35));
   });
-  feet(g, spec);
+  feet(g, kind);
   // cheeks
-  for (const s of [-1, 1]) fill(g, P.ellipse(CX + s * 21, 53, 5, 3.2), rgba(spec.cheek, 0.45));
+  for (const s of [-1, 1]) fill(g, P.ellipse(CX + s * 21, 53, 5, 3.2), rgba(kind.cheek, 0.45));
 
   const ex = 11.5;
   switch (face) {
-    case "lookForward": eyes(g, ex, { px: 0.5, py: 1, pupil: 4.6 }); beak(g, spec, "smile"); break;
-    case "lookDown": eyes(g, ex, { px: 0, py: 4.5, pupil: 4.6 }); beak(g, spec, "closed"); break;
-    case "lookUp": eyes(g, ex, { px: 0, py: -4.5, pupil: 4.6 }); beak(g, spec, "smile"); break;
-    case "lookDownScared": eyes(g, ex, { px: 0, py: 4, pupil: 2.8, lid: "worried" }); beak(g, spec, "o"); sweat(g); break;
-    case "lookForwardScared": eyes(g, ex, { px: 0, py: 0.5, pupil: 2.8, lid: "worried" }); beak(g, spec, "open"); sweat(g); break;
-    case "lookUpScared": eyes(g, ex, { px: 0, py: -4, pupil: 2.8, lid: "worried" }); beak(g, spec, "open"); sweat(g); break;
-    case "lookForwardAngry": eyes(g, ex, { px: 0.5, py: 1.5, pupil: 4.4, lid: "angry" }); beak(g, spec, "grit"); break;
-    case "lookUpAngry": eyes(g, ex, { px: 0, py: -2.5, pupil: 4.4, lid: "angry" }); beak(g, spec, "grit"); break;
-    case "tenseFace": squint(g, CX - ex, EYE_Y, 1); squint(g, CX + ex, EYE_Y, -1); beak(g, spec, "grit"); break;
-    case "lookDead": deadEye(g, CX - ex, EYE_Y); deadEye(g, CX + ex, EYE_Y); beak(g, spec, "open"); break;
+    case "lookForward": eyes(g, ex, { px: 0.5, py: 1, pupil: 4.6 }); beak(g, kind, "smile"); break;
+    case "lookDown": eyes(g, ex, { px: 0, py: 4.5, pupil: 4.6 }); beak(g, kind, "closed"); break;
+    case "lookUp": eyes(g, ex, { px: 0, py: -4.5, pupil: 4.6 }); beak(g, kind, "smile"); break;
+    case "lookDownScared": eyes(g, ex, { px: 0, py: 4, pupil: 2.8, lid: "worried" }); beak(g, kind, "o"); sweat(g); break;
+    case "lookForwardScared": eyes(g, ex, { px: 0, py: 0.5, pupil: 2.8, lid: "worried" }); beak(g, kind, "open"); sweat(g); break;
+    case "lookUpScared": eyes(g, ex, { px: 0, py: -4, pupil: 2.8, lid: "worried" }); beak(g, kind, "open"); sweat(g); break;
+    case "lookForwardAngry": eyes(g, ex, { px: 0.5, py: 1.5, pupil: 4.4, lid: "angry" }); beak(g, kind, "grit"); break;
+    case "lookUpAngry": eyes(g, ex, { px: 0, py: -2.5, pupil: 4.4, lid: "angry" }); beak(g, kind, "grit"); break;
+    case "tenseFace": squint(g, CX - ex, EYE_Y, 1); squint(g, CX + ex, EYE_Y, -1); beak(g, kind, "grit"); break;
+    case "lookDead": deadEye(g, CX - ex, EYE_Y); deadEye(g, CX + ex, EYE_Y); beak(g, kind, "open"); break;
   }
 }
 
@@ -176,8 +176,8 @@ function sweat(g: Ctx): void {
 }
 
 /** The wing, hanging down from its pivot at (35, 30.4): anchor (0.5, 0.4). */
-export function drawWing(g: Ctx, spec: BirdSpec): void {
-  const col = shade(spec.body, -0.12);
+export function drawWing(g: Ctx, kind: BirdKind): void {
+  const col = shade(kind.body, -0.12);
   const p = P.smooth([[37, 27], [33, 27], [26, 40], [24, 54], [27, 64], [31, 60], [33, 66], [36, 58], [39, 62], [40, 48], [40, 34]], true, 0.5);
   toon(g, p, col, { line: 2.2, light: "v", gloss: 0.4, rim: 0.25 });
   // feather lines

@@ -4,7 +4,7 @@ import {
 } from "../../../src/shell/manifest";
 import { P, fill, stroke, toon, glow, rays, radial, rgba, sparkle, shade, clipped, type Ctx } from "../lib/draw";
 import type { Rng } from "../lib/rng";
-import { BIRDS, drawBird, drawShadow, drawWing, inBirdSpace, type BirdSpec, type Face } from "./bird";
+import { BIRDS, drawBird, drawShadow, drawWing, inBirdSpace, type BirdKind, type Face } from "./bird";
 import type { ArtSet, Drawer, FrameArt } from "./types";
 
 const FACES: Face[] = [
@@ -66,7 +66,7 @@ function shine(g: Ctx, w: number, h: number): void {
   glow(g, c, c, w * 0.22, "#ffffff", 0.9);
 }
 
-function heroArt(spec: BirdSpec): FrameArt {
+function heroArt(kind: BirdKind): FrameArt {
   const art: FrameArt = {
     container: () => {},
     dash,
@@ -76,9 +76,9 @@ function heroArt(spec: BirdSpec): FrameArt {
     shine,
     smoke: (g, w, h, rng) => puff(g, w, h, rng),
     star: (g, w, h) => starShape(g, w / 2, h / 2 + 1, w * 0.46),
-    wing: (g) => drawWing(g, spec),
+    wing: (g) => drawWing(g, kind),
   };
-  for (const face of FACES) art[face] = (g) => drawBird(g, spec, face);
+  for (const face of FACES) art[face] = (g) => drawBird(g, kind, face);
   return art;
 }
 

@@ -1,7 +1,7 @@
 // Icon shapes shared by the page images and a few atlas frames.
 import { P, Path2D, toon, fill, stroke, clipped, glint, glow, linear, radial, rays, rgba, shade, sparkle, text, type Ctx } from "../lib/draw";
 import type { Rng } from "../lib/rng";
-import { BIRDS, drawBird, drawWing, type BirdSpec, type Face } from "./bird";
+import { BIRDS, drawBird, drawWing, type BirdKind, type Face } from "./bird";
 import { starShape } from "./hero";
 import { goldBarShape } from "./objects";
 import type { Design } from "./util";
@@ -181,7 +181,7 @@ export function popsicle(g: Ctx, w: number): void {
 // --- bird portraits -----------------------------------------------------------------
 
 /** A bird with wings out, fitted into a w x h box. */
-export function birdPortrait(g: Ctx, w: number, h: number, spec: BirdSpec, face: Face = "lookForward", wings = true): void {
+export function birdPortrait(g: Ctx, w: number, h: number, kind: BirdKind, face: Face = "lookForward", wings = true): void {
   const s = Math.min(w / 96, h / 84);
   g.save();
   g.translate(w / 2 - 35 * s, h / 2 - 40 * s);
@@ -193,11 +193,11 @@ export function birdPortrait(g: Ctx, w: number, h: number, spec: BirdSpec, face:
       g.rotate(side * -0.9);
       g.scale(side, 1);
       g.translate(-35, -30.4);
-      drawWing(g, spec);
+      drawWing(g, kind);
       g.restore();
     }
   }
-  drawBird(g, spec, face);
+  drawBird(g, kind, face);
   g.restore();
 }
 
