@@ -3,11 +3,10 @@
 // median/p95 = time between animation frames; >16.7 = frames that missed 60 Hz; js50/js95 = engine script per frame.
 // Absolute ms depend on the machine and its load: read the "x" columns (scene / calibration canvas, same run),
 // and a rise in them between commits. Always exits 0, takes about 70 s; not part of `npm test` or CI.
-import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../tools/serve.mjs';
+import { launchChromium } from '../tools/chromium.mjs';
 
 const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'];
 const THROTTLE = 4;
@@ -16,18 +15,6 @@ const CALIB_MS = 4_000;
 // One 60 Hz frame, plus 1 ms for the page clock's coarse ticks (intervals of 16.8 are on time).
 const OVER_MS = 1000 / 60 + 1;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -237,21 +224,7 @@ async function main() {
     return;
   }
   const { server, url } = await startServer(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   const started = Date.now();
   const rows = [];
   try {

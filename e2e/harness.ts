@@ -13,9 +13,10 @@
  * every frame is 16 ms. Network, image decoding and audio decoding still run in real time,
  * so `until` interleaves fake steps with short real waits.
  */
-import { chromium, type Browser, type BrowserContext, type Page, type CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, Page, CDPSession } from 'playwright-core';
+// @ts-expect-error plain JS module
+import { launchChromium } from '../tools/chromium.mjs';
 import { inject } from 'vitest';
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
 export interface OpenOptions {
@@ -57,36 +58,10 @@ export interface GameSession {
 
 let browserPromise: Promise<Browser> | null = null;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 export function browser(): Promise<Browser> {
-  browserPromise ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  return browserPromise;
+  browserPromise ??= launchChromium() as Promise<Browser>;
+  return browserPromise!;
 }
 
 export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
