@@ -55,4 +55,13 @@ describe('pauseOrResumeGame', () => {
     vi.advanceTimersByTime(500);
     expect(game.paused).toBe(true);
   });
+
+  it('a pause asked on the main timer before it exists runs on the page clock, and a resume still cancels it', () => {
+    const game = (shell.game = fakeGame());
+    shell.gameTimer = null;
+    scheduleMainInstancePause(500, 'main');
+    pauseOrResumeGame('resume');
+    vi.advanceTimersByTime(1000);
+    expect(game.paused).toBe(false);
+  });
 });

@@ -62,6 +62,8 @@ export function scheduleMainInstancePause(delayMs: number, clock: PauseClock): v
   if (clock === 'main' && shell.gameTimer) {
     entry.handle = shell.gameTimer.add(delayMs, fire);
   } else {
+    // Without a main timer the page clock stands in, and the cancel must look for it there.
+    entry.clock = 'page';
     entry.handle = setPageTimeout(fire, delayMs);
   }
   pendingPauses.push(entry);
