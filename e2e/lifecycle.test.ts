@@ -167,6 +167,20 @@ describe('background and return', () => {
     expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, tick: true });
   });
 
+  it('in the second before the menu freezes the world, a background and return leave it frozen', async () => {
+    g = await boot();
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      z.pauseOrResumeGame('resume');
+      z.scheduleMainInstancePause(1000, 'main');
+    });
+    await bridgeDo(g, 'pause');
+    expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false });
+    await bridgeDo(g, 'resume');
+    await g.advance(4000);
+    expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, tick: true });
+  });
+
   it('a playing overlay effect is paused and resumed; a paused overlay stays paused', async () => {
     g = await boot();
     await runOverlay(g);

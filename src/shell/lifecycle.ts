@@ -5,7 +5,7 @@
 import { bridge } from '../platform/bridge';
 import { setPageTimeout } from '../platform/pageTimers';
 import { shell } from './state';
-import { pauseOrResumeGame } from './pause';
+import { cancelPendingPauses, mainInstancePauseIsPending, pauseOrResumeGame } from './pause';
 import { setSessionInterval, stopSessionInterval } from './session';
 import { addRemoveMethodToObject, createPageImage, displayLoadingIcon, getRemovableScreen } from './screens';
 import { expose } from './test-handle';
@@ -80,9 +80,16 @@ function pauseAndMarkDrawingInstances(): void {
     game.resumeCountDownBeforeAppPaused = true;
   }
   if (isRunning(game)) {
-    game.runningBeforeAppPaused = true;
-    pauseOrResumeGame('pause');
-    if (liveRunOutsideTutorial()) freezeHero();
+    if (mainInstancePauseIsPending()) {
+      // It was about to freeze anyway (a world settling behind the menu): freeze it now and
+      // leave it frozen on return, where a resume would also cancel that pause for good.
+      cancelPendingPauses();
+      pauseOrResumeGame('pause');
+    } else {
+      game.runningBeforeAppPaused = true;
+      pauseOrResumeGame('pause');
+      if (liveRunOutsideTutorial()) freezeHero();
+    }
   }
   const overlay = shell.confettiGame;
   if (isRunning(overlay)) {

@@ -69,6 +69,11 @@ export function scheduleMainInstancePause(delayMs: number, clock: PauseClock): v
   pendingPauses.push(entry);
 }
 
+/** A scheduled pause has yet to happen. */
+export function mainInstancePauseIsPending(): boolean {
+  return pendingPauses.length > 0;
+}
+
 export function cancelPendingPauses(): void {
   for (const p of pendingPauses) {
     if (p.clock === 'main') shell.gameTimer?.remove(p.handle as Phaser.TimerEvent);
