@@ -4,7 +4,7 @@
 
 import { shell } from '../shell/state';
 import { createOrReviveSprite, elasticEasing, getObjectBodyBounds, linearEasing, sineEasing } from '../shell/engine-utils';
-import { changeSoundVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
+import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { expose } from '../shell/test-handle';
 import { hero } from '../hero/state';
 import { getGravityIncreaseFactor, mainCharacterJump } from '../hero/motion';
@@ -594,9 +594,6 @@ export function createNewBubblesForJetpack(): void {
     y -= distanceRatio();
   }
 }
-
-// The dash sound's volume is raised for one play by the run start; keep the import used there.
-void changeSoundVolume;
 
 expose({
   createBubble,
