@@ -4,16 +4,11 @@
 
 import { getItem, hasItem, setItem } from '../platform/store';
 import { expose } from '../shell/test-handle';
+import { translateNumberForChosenLanguage } from '../shell/language';
 import { levelKeysArray, levelsObectArray, type LevelRecord, type MissionRecord } from './levels';
 import { run } from './state';
 
 const MOST_RECENT_KEY = 'mostRecentlyPlayedLevelKey';
-
-// Number formatting for the chosen language belongs to localisation; until it is wired
-// in, numbers show as plain decimals.
-function translateNumberForChosenLanguage(n: number): string {
-  return String(n);
-}
 
 /** A stored whole number; absent or not a decimal integer reads as 0. */
 function readStoredCount(key: string): number {
@@ -51,7 +46,7 @@ export function getHighScoreForLevel(levelKey: string, display?: boolean): numbe
 export function getHighScoreForLevel(levelKey: string, display?: boolean): number | string {
   const score = readStoredCount(levelKey + 'HighScore');
   if (!display) return score;
-  return score > 0 ? translateNumberForChosenLanguage(score) : '-';
+  return score > 0 ? String(translateNumberForChosenLanguage(score)) : '-';
 }
 
 /**
