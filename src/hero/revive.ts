@@ -6,13 +6,12 @@
 
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
-import { getItem } from '../platform/store';
 import { setPageTimeout } from '../platform/pageTimers';
 import { createButtonClickListenerToCanvasButton, type CanvasButton } from '../shell/buttons';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { backEasing, createOrReviveSprite, elasticEasing, expoEasing, linearEasing, quadEasing, sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, type GameSound } from '../shell/sounds';
-import { checkIfUserHasEnoughDiamonds } from '../progression/currency';
+import { checkIfUserHasEnoughDiamonds, getCurrencyStock } from '../progression/currency';
 import { getNumberOfRewardVideosLeft, showVideoAd } from '../progression/rewarded-videos';
 import { boosters } from '../battle/boosters';
 import { battle, releaseAbductedCharacter } from '../battle/battle';
@@ -263,8 +262,7 @@ export function createReviveMeContainer(): void {
   bannerShadow.anchor.setTo(0.5, 0.5);
   const banner = canvasText(0, -148, bannerText, 34, '#ffffff', BANNER_RED, 10);
   banner.anchor.setTo(0.5, 0.5);
-  const diamonds = parseInt(getItem('gameDiamondsCount') ?? '', 10);
-  const diamondTotal = canvasText(2, -95, String(translateNumberForChosenLanguage(Number.isFinite(diamonds) ? diamonds : 0)), 22, '#ffffff', BANNER_RED, 10);
+  const diamondTotal = canvasText(2, -95, String(translateNumberForChosenLanguage(getCurrencyStock('diamonds'))), 22, '#ffffff', BANNER_RED, 10);
   diamondTotal.anchor.setTo(0, 0.5);
   // Texts after the images, to keep drawing cheap.
   for (const child of [bannerDiamond, meter, diamondsButton, videoButton, bannerShadow, banner, diamondTotal]) panel.addChild(child);
