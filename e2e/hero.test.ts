@@ -361,6 +361,10 @@ describe('swipes', () => {
     await swipe(g, 300, () => {
       (window as any).zelvora.hero.mainCharacterContainer.alive = false;
     });
+    // Alive again, so that only the closed input can stop the second swipe.
+    await g.eval(() => {
+      (window as any).zelvora.hero.mainCharacterContainer.alive = true;
+    });
     await swipe(g, 500, () => {
       (window as any).zelvora.hero.mainCharacterContainer.disableInput = true;
     });
