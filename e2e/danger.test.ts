@@ -1,7 +1,7 @@
 // The hero in danger: the revive panel after a fall, reviving for diamonds, giving up, and in
 // a battle (faked through window.zelvora) energy balls, helmets and the no-more-shields screen.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, type GameSession } from './harness';
+import { openBootedGame, tapElement, type GameSession } from './harness';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -38,21 +38,6 @@ async function fall(session: GameSession): Promise<number> {
   });
   await session.until(() => !(window as any).zelvora.run.gameIsInSession, 'the fall death', { stepMs: 16, maxMs: 1000 });
   return session.eval(() => Date.now());
-}
-
-/**
- * Taps the middle of a page element once the page's style animations (which run in real time,
- * not on the fake clock) have played out; pulsing buttons never hold still for a locator's tap.
- */
-async function tapElement(session: GameSession, id: string): Promise<void> {
-  await session.page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const rect = await session.page.evaluate((elementId) => {
-    const r = document.getElementById(elementId)!.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  }, id);
-  await session.tap(rect.x, rect.y);
 }
 
 /** Holds the hero still where it is, as if it hovered in a battle. */
@@ -242,14 +227,14 @@ describe('in a battle', () => {
     await g.shot('no-more-shields');
 
     // 50 gold bars do not buy one; the screen stays.
-    await tapElement(g, 'noMoreHelmetsPurchaseAnotherButton');
+    await tapElement(g, '#noMoreHelmetsPurchaseAnotherButton');
     expect(await g.eval(() => document.getElementById('noMoreHelmetsPurchaseAnotherButton')!.classList.contains('buttonClicked'))).toBe(true);
     await g.advance(800);
     expect(await g.eval(() => [!!document.getElementById('noMoreHelmetsContainer'), localStorage.getItem('gameGoldBars')])).toEqual([true, '50']);
 
     // With 300 the helmet is bought and put on; the battle resumes after the 3-2-1.
     await g.eval(() => localStorage.setItem('gameGoldBars', '300'));
-    await tapElement(g, 'noMoreHelmetsPurchaseAnotherButton');
+    await tapElement(g, '#noMoreHelmetsPurchaseAnotherButton');
     await g.advance(400);
     const bought = await g.eval(() => {
       const z = (window as any).zelvora;

@@ -45,7 +45,7 @@ export interface GameSession {
   advance(ms: number): Promise<void>;
   /** Steps the clock by `stepMs` until the page function answers truthy; throws after `maxMs` of fake time. */
   until(fn: () => unknown, what: string, opts?: { stepMs?: number; maxMs?: number }): Promise<void>;
-  /** Polls the page function in real time (for style animations, which the fake clock does not drive). */
+  /** Polls the page function in real time (for style animations, which the fake clock does not drive); throws after `maxMs` (10 s) of real time. */
   realUntil(fn: () => unknown, what: string, maxMs?: number): Promise<void>;
   eval<T>(fn: () => T): Promise<T>;
   tap(x: number, y: number): Promise<void>;
@@ -117,7 +117,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
         await new Promise((r) => setTimeout(r, 5));
       }
     },
-    async realUntil(fn, what, maxMs = 4000) {
+    async realUntil(fn, what, maxMs = 10_000) {
       const end = Date.now() + maxMs;
       while (Date.now() < end) {
         if (await page.evaluate(fn)) return;
@@ -159,6 +159,25 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
     },
   };
   return session;
+}
+
+/**
+ * Taps the middle of the element the selector finds once the page's style animations (which run
+ * in real time, not on the fake clock) have played out, however long a slow machine takes;
+ * endless ones such as a button's pulse never hold still, so they are not waited for.
+ */
+export async function tapElement(session: GameSession, selector: string): Promise<void> {
+  await session.page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const point = await session.page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, selector);
+  if (!point) throw new Error(`nothing to tap at ${selector}`);
+  await session.tap(point.x, point.y);
 }
 
 /** Boots the game and waits until the main instance has run its create hook. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type GameSession } from './harness';
+import { openGame, tapElement, type GameSession } from './harness';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -31,15 +31,6 @@ function readLanguage(session: GameSession) {
 async function settledShot(session: GameSession, name: string) {
   await session.page.waitForTimeout(800);
   await session.shot(name);
-}
-
-/** Taps the middle of the element the selector finds, once its entrance has settled. */
-async function tapElement(session: GameSession, selector: string) {
-  // Style animations run in real time, not on the page's fake clock.
-  await session.page.waitForTimeout(500);
-  const box = await session.page.locator(selector).boundingBox();
-  if (!box) throw new Error(`nothing to tap at ${selector}`);
-  await session.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 function readChooser(session: GameSession) {
