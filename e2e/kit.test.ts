@@ -10,7 +10,6 @@ afterEach(async () => {
   g = null;
 });
 
-/** Waits in real time (style animations) until the page function answers truthy. */
 /** A returning player, so start-up goes straight to the menu. */
 const returning = { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', spookyForestBeginningAnimation: 'true' };
 
