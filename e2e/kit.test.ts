@@ -189,7 +189,7 @@ describe('once-only removal', () => {
       const w = window as any;
       const style = document.createElement('style');
       style.textContent =
-        '#kitScreenContainer{position:absolute;inset:10vh 10vw;background:#fff;animation-duration:.6s;animation-fill-mode:forwards}' +
+        '#kitScreenContainer{position:absolute;inset:10vh 10vw;background:#fff;animation-duration:2s;animation-fill-mode:forwards}' +
         '@keyframes kitScreenExit{to{opacity:0}} @keyframes kitChildBlink{to{opacity:.5}}' +
         '#kitScreenChild{width:10px;height:10px;animation:kitChildBlink .1s}';
       document.head.appendChild(style);
@@ -213,6 +213,7 @@ describe('once-only removal', () => {
       child.style.animation = 'kitChildBlink .1s';
     });
     expect(await g.eval(() => (window as any).__removals)).toEqual(['first']);
+    // The exit lasts 2 s, so a slow machine still looks well inside it.
     await new Promise((r) => setTimeout(r, 300));
     expect(await g.eval(() => !!document.getElementById('kitScreenContainer'))).toBe(true);
     await g.realUntil(() => !document.getElementById('kitScreenContainer'), 'the screen to be detached');
