@@ -50,7 +50,7 @@ function readFacts(): DeviceFacts {
     osVersion: q.get('osVersion') ?? '',
     isEmulator: q.get('emulator') === 'true',
     language,
-    lowPower: lp === 'on' ? true : lp === 'off' ? false : false,
+    lowPower: lp === 'on',
   };
 }
 

@@ -309,7 +309,10 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
     showMainMenu();
   } else if (actionAfterLoad === 'showSelectedLevel') {
     displayLoadingIcon(false);
+    const thisLoad = worldLoad.loadNumber;
     setPageTimeout(() => {
+      // A newer load keeps its cover up over its own teardown.
+      if (thisLoad !== worldLoad.loadNumber) return;
       const cover = document.getElementById('appMainMenuLoadLevelCoverContainer');
       if (cover) cover.style.opacity = '0';
     }, 500);
