@@ -168,6 +168,41 @@ describe('the revive panel', () => {
   });
 });
 
+describe('a world left with the revive under way', () => {
+  const loadForestAgain = async (session: GameSession) => {
+    await session.eval(() => (window as any).zelvora.loadLevel('spookyForest', 'showSelectedLevel'));
+    await session.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the next world', { maxMs: 60_000 });
+  };
+  const leftOver = () => {
+    const z = (window as any).zelvora;
+    const panels = z.shell.game.world.children.filter((c: any) => c.key === 'reviveMeContainer' || c.key === 'dimContainer');
+    const { reviveMeContainer, reviveMeBoosterMeter, shouldManageSaveMeTimer, characterIsBeingSaved } = z.revive;
+    return { panels: panels.length, panel: reviveMeContainer, meter: reviveMeBoosterMeter, counting: shouldManageSaveMeTimer, saving: characterIsBeingSaved };
+  };
+  const nothing = { panels: 0, panel: null, meter: null, counting: false, saving: false };
+
+  it('takes the open panel with it, and nothing of it counts down over the next world', async () => {
+    g = await startRun();
+    await fall(g);
+    await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
+    await g.advance(400);
+    expect((await g.eval(leftOver)).panels).toBe(2);
+    await loadForestAgain(g);
+    expect(await g.eval(leftOver)).toEqual(nothing);
+  });
+
+  it('ends a rescue cut short, so the next panel can still give up by itself', async () => {
+    g = await startRun();
+    await fall(g);
+    await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
+    await g.advance(400);
+    await g.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
+    await g.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+    await loadForestAgain(g);
+    expect(await g.eval(leftOver)).toEqual(nothing);
+  });
+});
+
 describe('in a battle', () => {
   const swipeUp = (s: GameSession) => swipeAndHold(s, 520, 320);
   const swipeDown = (s: GameSession) => swipeAndHold(s, 320, 520);

@@ -20,7 +20,7 @@ import { pixelRatio, viewportHeight } from '../world/levels';
 import { run, world } from '../world/state';
 import { dimWorld } from '../world/score';
 import { resetGame, updateCurrentGameData } from '../world/run';
-import { changeCharacterFlying } from './character';
+import { addMainCharacterDestroyAction, changeCharacterFlying } from './character';
 import { setCharacterGravityJump } from './motion';
 import { hero } from './state';
 
@@ -211,6 +211,7 @@ export function createReviveMeContainer(): void {
   if (!game || !add || !tweener || !timer) return;
   // One panel at a time; one that is closing no longer counts.
   if (revive.reviveMeContainer && !revive.reviveMeContainer.hasBeenRemoved) return;
+  const owner = hero.mainCharacterContainer;
 
   if (shell.gameInput) shell.gameInput.enabled = false;
   timer.add(400, () => {
@@ -315,6 +316,8 @@ export function createReviveMeContainer(): void {
     if (giveUp === true) {
       playGameSound(getGameSoundByKey('slideSound'), 0.75, true, 100);
       timer.add(300, () => {
+        // Not once the hero, and with it the run given up, has gone with its world.
+        if (owner && hero.mainCharacterContainer !== owner) return;
         const ship = battle.battleSpaceship;
         if (ship) ship.flyAway(true, false);
         else resetGame(true);
@@ -325,6 +328,21 @@ export function createReviveMeContainer(): void {
   revive.reviveMeContainer = panel;
   revive.reviveMeBoosterMeter = meter;
   revive.saveMeTimerCounter = 0;
+  // The panel belongs to this hero's life: a world torn down under it takes the panel along, or
+  // its countdown would go on and give up a run of the next world.
+  if (owner) {
+    addMainCharacterDestroyAction(() => {
+      panel.hasBeenRemoved = true;
+      stopTweensOf(panel, panel.scale, dim, diamondsButton, diamondsButton.scale, videoButton, videoButton.scale);
+      panel.destroy(true);
+      dim.destroy();
+      if (revive.reviveMeContainer !== panel) return;
+      revive.reviveMeContainer = null;
+      revive.reviveMeBoosterMeter = null;
+      revive.shouldManageSaveMeTimer = false;
+      revive.saveMeTimerCounter = 0;
+    });
+  }
   timer.add(300, () => {
     if (revive.reviveMeContainer === panel && !panel.hasBeenRemoved) revive.shouldManageSaveMeTimer = true;
   });
@@ -388,6 +406,8 @@ function startReviveRescue(music: GameSound): void {
     h.body.moves = false;
   }
   revive.characterIsBeingSaved = true;
+  // A rescue cut short by the hero's destruction ends with it; a later panel could never give up otherwise.
+  addMainCharacterDestroyAction(() => (revive.characterIsBeingSaved = false));
   // The hero's anchor is its feet: put its top edge below the world's bottom.
   h.y = hero.gameWorldY + shell.originalGameHeight + 100 * pr + Math.abs(h.height) * h.anchor.y;
   if (h.rightWing) h.rightWing.angle = -120;
