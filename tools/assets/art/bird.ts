@@ -204,3 +204,16 @@ export function inBirdSpace(g: Ctx, w: number, h: number, draw: () => void, scal
 }
 
 export { mix };
+
+/** Both wings spread from the shoulders, `spread` px out and turned by `angle` (radians), behind the body. */
+export function drawSpreadWings(g: Ctx, kind: BirdKind, spread: number, y: number, angle: number): void {
+  for (const side of [-1, 1]) {
+    g.save();
+    g.translate(35 + side * spread, y);
+    g.rotate(side * angle);
+    g.scale(side, 1);
+    g.translate(-35, -30.4);
+    drawWing(g, kind);
+    g.restore();
+  }
+}

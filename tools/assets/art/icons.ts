@@ -1,7 +1,7 @@
 // Icon shapes shared by the page images and a few atlas frames.
 import { P, Path2D, toon, fill, stroke, clipped, glint, glow, linear, radial, rays, rgba, shade, sparkle, text, type Ctx } from "../lib/draw";
 import type { Rng } from "../lib/rng";
-import { BIRDS, drawBird, drawWing, type BirdKind, type Face } from "./bird";
+import { BIRDS, drawBird, drawSpreadWings, type BirdKind, type Face } from "./bird";
 import { starShape } from "./hero";
 import { goldBarShape } from "./objects";
 import type { Design } from "./util";
@@ -186,17 +186,7 @@ export function birdPortrait(g: Ctx, w: number, h: number, kind: BirdKind, face:
   g.save();
   g.translate(w / 2 - 35 * s, h / 2 - 40 * s);
   g.scale(s, s);
-  if (wings) {
-    for (const side of [-1, 1]) {
-      g.save();
-      g.translate(35 + side * 28, 44);
-      g.rotate(side * -0.9);
-      g.scale(side, 1);
-      g.translate(-35, -30.4);
-      drawWing(g, kind);
-      g.restore();
-    }
-  }
+  if (wings) drawSpreadWings(g, kind, 28, 44, -0.9);
   drawBird(g, kind, face);
   g.restore();
 }

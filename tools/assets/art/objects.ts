@@ -2,7 +2,7 @@
 // and the other small pictures shared by the atlas and the page icons.
 import { P, Path2D, toon, fill, stroke, clipped, glint, glow, linear, radial, rgba, shade, sparkle, text, rays, type Ctx } from "../lib/draw";
 import type { Rng } from "../lib/rng";
-import { BIRDS, drawBird, drawWing } from "./bird";
+import { BIRDS, drawBird, drawSpreadWings } from "./bird";
 import { electricArc, starShape } from "./hero";
 import type { Design } from "./util";
 
@@ -382,15 +382,7 @@ export const friendHappy: Design = (g) => {
   g.save();
   g.translate(50 - 35 * 1.1, 8);
   g.scale(1.1, 1.1);
-  for (const side of [-1, 1]) {
-    g.save();
-    g.translate(35 + side * 26, 40);
-    g.rotate(side * -2.3);
-    g.scale(side, 1);
-    g.translate(-35, -30.4);
-    drawWing(g, BIRDS.friend);
-    g.restore();
-  }
+  drawSpreadWings(g, BIRDS.friend, 26, 40, -2.3);
   drawBird(g, BIRDS.friend, "lookUp");
   g.restore();
   for (const [x, y, r] of [[14, 18, 9], [88, 24, 7], [82, 86, 6]] as const) sparkle(g, x, y, r, "#fff3a0");

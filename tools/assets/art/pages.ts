@@ -3,7 +3,7 @@
 import { characterFileNames, CHARACTER_KEYS, glassesImages, hatImages } from "../../../src/shell/manifest";
 import { P, Path2D, toon, fill, stroke, clipped, glint, glow, linear, radial, rays, rgba, shade, sparkle, makeCanvas, type Ctx } from "../lib/draw";
 import type { Rng } from "../lib/rng";
-import { BIRDS, drawBird, drawWing } from "./bird";
+import { BIRDS, drawBird, drawSpreadWings } from "./bird";
 import { puff, starShape } from "./hero";
 import {
   arrowRight, birdPortrait, cog, crownShape, cupcake, diamondShape, giftBox, goldIcon, house, iceCreamBar, lollipop, medal,
@@ -139,15 +139,7 @@ const transition: Drawer = (g, w, h, rng) => {
   g.save();
   g.translate(bx - 35 * 4.4, by - br - 76 * 4.4 + 30);
   g.scale(4.4, 4.4);
-  for (const side of [-1, 1]) {
-    g.save();
-    g.translate(35 + side * 28, 44);
-    g.rotate(side * -2.2);
-    g.scale(side, 1);
-    g.translate(-35, -30.4);
-    drawWing(g, BIRDS.blueBird);
-    g.restore();
-  }
+  drawSpreadWings(g, BIRDS.blueBird, 28, 44, -2.2);
   drawBird(g, BIRDS.blueBird, "lookUpAngry");
   g.restore();
 };
@@ -167,15 +159,7 @@ const customize: Drawer = (g, w, h) => {
   g.save();
   g.translate(w / 2 - 35 * s, (h - 94 * s) / 2 + 18 * s);
   g.scale(s, s);
-  for (const side of [-1, 1]) {
-    g.save();
-    g.translate(35 + side * 28, 44);
-    g.rotate(side * -0.9);
-    g.scale(side, 1);
-    g.translate(-35, -30.4);
-    drawWing(g, BIRDS.blueBird);
-    g.restore();
-  }
+  drawSpreadWings(g, BIRDS.blueBird, 28, 44, -0.9);
   drawBird(g, BIRDS.blueBird, "lookForward");
   g.translate(35, 0);
   HAT_DESIGNS.blackTopHat!(g, 64, 26);
