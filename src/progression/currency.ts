@@ -50,3 +50,22 @@ export function checkIfUserHasEnoughDiamonds(itemCost: number): boolean {
 }
 
 expose({ checkIfUserHasEnoughGold, checkIfUserHasEnoughDiamonds });
+
+export type CountersLocation = 'menu' | 'characterCustomizations';
+
+/**
+ * The counters bar for a screen to place (detached). Least form until the counters work lands:
+ * the bar with its id and the two counts.
+ */
+export function createGoldDiamondsCountContainer(location: CountersLocation): HTMLElement {
+  const bar = document.createElement('div');
+  bar.id = location === 'menu' ? 'menuGoldHeartsSettingsMainContainer' : 'characterCustomizationsGoldHeartsMainContainer';
+  bar.className = 'goldHeartsSettingsMainContainers';
+  for (const currency of ['gold', 'diamonds'] as const) {
+    const text = document.createElement('div');
+    text.className = currencyTextClasses[currency][location === 'menu' ? 0 : 1];
+    text.textContent = String(getCurrencyStock(currency));
+    bar.appendChild(text);
+  }
+  return bar;
+}
