@@ -30,3 +30,6 @@ export function releaseAbductedCharacter(): void {}
 
 /** The battle's per-frame step while the hero fights; nothing until the battle work lands. */
 export function manageSpaceshipBattle(): void {}
+
+/** Starts a spaceship battle (banner, the hero carried to its place, the ship's arrival); the battle work fills it in. */
+export function startFightingMartian(): void {}

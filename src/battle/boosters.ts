@@ -13,3 +13,8 @@ export const boosters = {
   /** The running booster's per-frame countdown runs; the revive panel clears it and a revive sets it again. */
   shouldManageCharacterBooster: false,
 };
+
+/** Starts the booster named by the touched item's `type`; the boosters work fills it in. */
+export function startBooster(item: unknown): void {
+  void item;
+}
