@@ -42,4 +42,29 @@ export function getBoosterDuration(boosterObject: BoosterRecord): number {
   return boosterObject.originalDuration + getSetBoosterUpgradeCount(boosterObject) * boosterObject.upgradeIncreaseDuration;
 }
 
-expose({ boostersObject, getSetBoosterUpgradeCount, getBoosterDuration });
+/** Gold bars for the next upgrade, by the upgrades bought so far; a maxed booster is never offered one. */
+const upgradeCostsByCount: Readonly<Record<number, number>> = { 1: 1500, 2: 4500, 3: 10000, 4: 15000 };
+
+/** The price of the booster's next upgrade from its current count (500 for the first). */
+export function getCostToUpgradeBooster(boosterObject: BoosterRecord): number {
+  return upgradeCostsByCount[getSetBoosterUpgradeCount(boosterObject)] ?? 500;
+}
+
+export interface BoosterUpgradesData {
+  jetpackUpgradeCount: number;
+  magnetUpgradeCount: number;
+  score4XUpgradeCount: number;
+  goldBar2XUpgradeCount: number;
+}
+
+/** The four upgrade counts as the game-data upload sends them, in this field order. */
+export function getBoosterUpgradesData(): BoosterUpgradesData {
+  return {
+    jetpackUpgradeCount: getSetBoosterUpgradeCount(boostersObject.jetpack),
+    magnetUpgradeCount: getSetBoosterUpgradeCount(boostersObject.magnet),
+    score4XUpgradeCount: getSetBoosterUpgradeCount(boostersObject.score4X),
+    goldBar2XUpgradeCount: getSetBoosterUpgradeCount(boostersObject.goldBar2X),
+  };
+}
+
+expose({ boostersObject, getSetBoosterUpgradeCount, getBoosterDuration, getCostToUpgradeBooster, getBoosterUpgradesData });

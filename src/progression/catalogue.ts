@@ -3,7 +3,7 @@
 // data (the store and the upload carry them), so they are spelled exactly as they always were,
 // irregular ones included.
 
-import { hasItem } from '../platform/store';
+import { hasItem, setItem } from '../platform/store';
 import { expose } from '../shell/test-handle';
 // The first-run defaults (the chosen character and energy ball among them) must be in the
 // store before anything reads the hero's look.
@@ -179,4 +179,9 @@ export function checkIfCustomizeItemIsUnlocked(storageItem: string): boolean {
   return hasItem(storageItem);
 }
 
-expose({ characterCustomizationsObject, getCustomizationItemByKey, checkIfCustomizeItemIsUnlocked });
+/** Records an item as owned (a purchase or a rank prize); unlock keys are never removed. */
+export function setCustomizeItemUnlocked(storageItem: string): void {
+  setItem(storageItem, 'true');
+}
+
+expose({ characterCustomizationsObject, getCustomizationItemByKey, checkIfCustomizeItemIsUnlocked, setCustomizeItemUnlocked });

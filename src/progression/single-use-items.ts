@@ -1,5 +1,7 @@
 // Single-use items: consumables bought and spent one at a time.
 
+import { expose } from '../shell/test-handle';
+
 export interface SingleUseItemRecord {
   /** Store key of the stock, an integer as decimal text. */
   storageItem: string;
@@ -10,3 +12,5 @@ export interface SingleUseItemRecord {
 export const singleUseItemsObject: Readonly<Record<'helmet', SingleUseItemRecord>> = {
   helmet: { storageItem: 'gameHelmetsCount', cost: 250 },
 };
+
+expose({ singleUseItemsObject });

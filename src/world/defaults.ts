@@ -6,7 +6,7 @@ import { expose } from '../shell/test-handle';
 
 // The keys are named here rather than through the level table, which is still empty at load.
 // Each group's first key is its guard.
-const storeDefaultGroups: ReadonlyArray<ReadonlyArray<readonly [string, string]>> = [
+export const storeDefaultGroups: ReadonlyArray<ReadonlyArray<readonly [string, string]>> = [
   [
     ['userChosenCharacter', 'blueBird'],
     ['blueBirdCharacterUnlocked', 'true'],
