@@ -62,6 +62,12 @@ async function swipeAndHold(session: GameSession, fromY: number, toY: number): P
   await session.swipe(187, fromY, 187, toY);
 }
 
+/** The engine's touch pointers still held down (a lift it missed leaves one held for good). */
+const pointersDown = () => {
+  const input = (window as any).zelvora.shell.gameInput;
+  return input.pointers.filter((p: any) => p.isDown || p.active).map((p: any) => p.id);
+};
+
 const panelOpen = () => !!(window as any).zelvora.revive.reviveMeContainer;
 
 // The canvas is drawn at twice the page's size; the panel sits in the middle of the view.
@@ -168,6 +174,76 @@ describe('the revive panel', () => {
   });
 });
 
+describe('touches around the revive panel', () => {
+  const hero = () => {
+    const h = (window as any).zelvora.hero.mainCharacterContainer;
+    return { xPos: h.xPos, alive: h.alive, controls: !h.disableInput };
+  };
+
+  it('revives three times by the diamonds button, steering after each, then gives up by a tap beside it', async () => {
+    g = await startRun({ gameDiamondsCount: '100' });
+    const tapX = { left: 90, right: 290 };
+    const prices = [5, 10, 20];
+    for (let i = 0; i < prices.length; i++) {
+      await fall(g);
+      await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
+      // Past the 400 ms in which the opening panel refuses touches.
+      await g.advance(450);
+      await g.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
+      expect(await g.eval(pointersDown)).toEqual([]);
+      await g.advance(350);
+      const costs = await g.eval(() => (window as any).zelvora.shell.game.gamePlayedData.heroRevivedDataList.map((r: any) => r.costToRevive));
+      expect(costs).toEqual(prices.slice(0, i + 1));
+      await g.until(() => {
+        const h = (window as any).zelvora.hero.mainCharacterContainer;
+        return h.alive && !h.disableInput;
+      }, 'the landing after the revive', { stepMs: 16, maxMs: 8000 });
+
+      // One lane out and back, by taps on the two halves of the canvas.
+      const start = (await g.eval(hero)).xPos as number;
+      const out = start > 0 ? 'left' : 'right';
+      const back = out === 'left' ? 'right' : 'left';
+      for (const [direction, lane] of [[out, start + (out === 'left' ? -1 : 1)], [back, start]] as const) {
+        expect(await g.page.evaluate((x) => document.elementFromPoint(x, 400) === (window as any).zelvora.shell.game.canvas, tapX[direction])).toBe(true);
+        await g.tap(tapX[direction], 400);
+        expect(await g.eval(pointersDown)).toEqual([]);
+        await g.advance(100);
+        expect(await g.eval(hero)).toEqual({ xPos: lane, alive: true, controls: true });
+      }
+    }
+    expect(await g.eval(() => localStorage.getItem('gameDiamondsCount'))).toBe('65');
+
+    await fall(g);
+    await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
+    await g.advance(400);
+    await g.tap(187, 60);
+    expect(await g.eval(pointersDown)).toEqual([]);
+    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
+    await g.until(() => (window as any).zelvora.shell.game.gamePlayedData == null, 'the run to end', { stepMs: 16, maxMs: 1000 });
+    const runs = await g.eval(() => (window as any).zelvora.session.sessionData.gamesPlayedDataList);
+    expect(runs.map((r: any) => r.heroRevivedDataList.map((e: any) => e.costToRevive))).toEqual([[5, 10, 20]]);
+  });
+
+  it('while the panel appears it refuses new touches but sees the lift of a finger already down', async () => {
+    g = await startRun();
+    const finger = [{ x: 90, y: 400, id: 7, radiusX: 1, radiusY: 1, force: 1 }];
+    await g.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await fall(g);
+    await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
+    await g.advance(100);
+    expect(await g.eval(pointersDown)).toHaveLength(1);
+    await g.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await g.eval(pointersDown)).toEqual([]);
+    // A tap beside the panel this early does not give up.
+    await g.tap(187, 60);
+    expect(await g.eval(pointersDown)).toEqual([]);
+    await g.advance(400);
+    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.hasBeenRemoved)).toBe(false);
+    await g.tap(187, 60);
+    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
+  });
+});
+
 describe('a world left with the revive under way', () => {
   const loadForestAgain = async (session: GameSession) => {
     await session.eval(() => (window as any).zelvora.loadLevel('spookyForest', 'showSelectedLevel'));
@@ -259,6 +335,8 @@ describe('in a battle', () => {
       shieldsUsed: (window as any).zelvora.shell.game.gamePlayedData.spaceshipBattlesData.shieldsUsed,
     }));
     expect(screen).toEqual({ shown: true, paused: true, price: '250', videos: '2', stock: '0', shieldsUsed: 1 });
+    // The finger lifted over the paused battle, and the engine saw it.
+    expect(await g.eval(pointersDown)).toEqual([]);
     await g.shot('no-more-shields');
 
     // 50 gold bars do not buy one; the screen stays.
@@ -285,6 +363,7 @@ describe('in a battle', () => {
     expect(await g.eval(() => [!!document.getElementById('noMoreHelmetsContainer'), !!document.getElementById('resumeCountDownContainer')])).toEqual([false, true]);
     await g.advance(3000);
     expect(await g.eval(() => (window as any).zelvora.shell.game.paused)).toBe(false);
+    expect(await g.eval(pointersDown)).toEqual([]);
   });
 });
 

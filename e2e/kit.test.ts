@@ -374,7 +374,7 @@ describe('canvas buttons', () => {
     await g!.advance(100);
   }
 
-  it('with an action: bounces, switches input off, and 300 ms of main time later runs it', async () => {
+  it('with an action: bounces, refuses new touches, and 300 ms of main time later runs it once', async () => {
     g = await openKit();
     await addCanvasButton(true, true);
     await g.advance(500);
@@ -385,18 +385,26 @@ describe('canvas buttons', () => {
     const during = await g.eval(() => {
       const z = (window as any).zelvora;
       const b = (window as any).__canvasButton;
-      return { input: z.shell.gameInput.enabled, scale: b.scale.x, pulse: b.pulseTween ?? null };
+      const held = z.shell.gameInput.pointers.filter((p: any) => p.isDown).length;
+      return { blocked: z.newTouchesAreBlocked(), input: z.shell.gameInput.enabled, held, scale: b.scale.x, pulse: b.pulseTween ?? null };
     });
-    expect(during.input).toBe(false);
+    // The engine's input stays on, so the finger's lift was seen and no pointer is held.
+    expect(during).toMatchObject({ blocked: true, input: true, held: 0, pulse: null });
     expect(during.scale).toBeLessThan(0.95);
-    expect(during.pulse).toBe(null);
+    // A second tap within the 300 ms is refused: the action still runs once.
+    await g.tap(187, 333);
+    expect(await g.eval(() => (window as any).zelvora.shell.gameInput.pointers.filter((p: any) => p.isDown || p.active).length)).toBe(0);
     // The action waits on the main timer: a pause holds it back.
     await g.eval(() => (window as any).zelvora.pauseOrResumeGame('pause'));
     await g.advance(1000);
     expect(await g.eval(() => (window as any).__canvasActions)).toBe(0);
     await g.eval(() => (window as any).zelvora.pauseOrResumeGame('resume'));
     await g.advance(600);
-    expect(await g.eval(() => [(window as any).__canvasActions, (window as any).zelvora.shell.gameInput.enabled, (window as any).__canvasButton.scale.x])).toEqual([1, true, 1]);
+    expect(await g.eval(() => [(window as any).__canvasActions, (window as any).zelvora.newTouchesAreBlocked(), (window as any).__canvasButton.scale.x])).toEqual([1, false, 1]);
+    // Touches are taken again afterwards.
+    await g.tap(187, 333);
+    await g.advance(400);
+    expect(await g.eval(() => (window as any).__canvasActions)).toBe(2);
   });
 
   it('without an action: shakes and ends at -3 x pixelRatio from its place', async () => {
@@ -405,7 +413,7 @@ describe('canvas buttons', () => {
     const x0 = await g.eval(() => (window as any).__canvasButton.x);
     await g.tap(187, 333);
     await g.advance(500);
-    expect(await g.eval(() => [(window as any).__canvasButton.x, (window as any).__canvasActions, (window as any).zelvora.shell.gameInput.enabled])).toEqual([-6, 0, true]);
+    expect(await g.eval(() => [(window as any).__canvasButton.x, (window as any).__canvasActions, (window as any).zelvora.newTouchesAreBlocked()])).toEqual([-6, 0, false]);
     expect(x0).toBe(375);
   });
 });

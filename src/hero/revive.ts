@@ -8,6 +8,7 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { setPageTimeout } from '../platform/pageTimers';
 import { createButtonClickListenerToCanvasButton, type CanvasButton } from '../shell/buttons';
+import { blockNewTouches } from '../shell/touch-block';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { backEasing, createOrReviveSprite, elasticEasing, expoEasing, linearEasing, quadEasing, sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, type GameSound } from '../shell/sounds';
@@ -213,10 +214,8 @@ export function createReviveMeContainer(): void {
   if (revive.reviveMeContainer && !revive.reviveMeContainer.hasBeenRemoved) return;
   const owner = hero.mainCharacterContainer;
 
-  if (shell.gameInput) shell.gameInput.enabled = false;
-  timer.add(400, () => {
-    if (shell.gameInput) shell.gameInput.enabled = true;
-  });
+  // No new touch until the panel has appeared; lifts still reach the engine.
+  timer.add(400, blockNewTouches());
   boosters.shouldManageCharacterBooster = false;
   playGameSound(getGameSoundByKey('slideSound'), null, true, 100);
 

@@ -8,6 +8,7 @@ import { createInputBlockContainer, createPageImage, removeInputBlockContainer }
 import { getGameSoundByKey, playGameSound } from './sounds';
 import { sineEasing } from './engine-utils';
 import { shell } from './state';
+import { blockNewTouches, newTouchesAreBlocked } from './touch-block';
 import { pixelRatio } from '../world/levels';
 import { expose } from './test-handle';
 
@@ -183,9 +184,10 @@ export type CanvasButton = (Phaser.Image | Phaser.Sprite) & {
 };
 
 /**
- * Gives a canvas button its optional pulse and its press: all input of the main instance
- * goes off, the button bounces (with an action, and the click sound) or shakes (without),
- * and 300 ms later on the main timer input comes back and the action runs.
+ * Gives a canvas button its optional pulse and its press: new touches of the main instance are
+ * refused, the button bounces (with an action, and the click sound) or shakes (without), and
+ * 300 ms later on the main timer touches come back and the action runs. Lifts always reach the
+ * engine, so the pressing finger (or any other) is never left held down.
  */
 export function createButtonClickListenerToCanvasButton(
   button: CanvasButton,
@@ -200,8 +202,9 @@ export function createButtonClickListenerToCanvasButton(
   }
   button.inputEnabled = true;
   button.events.onInputDown.add(() => {
-    const input = shell.gameInput;
-    if (input) input.enabled = false;
+    // A second finger in the same touch event is refused like any other new touch.
+    if (newTouchesAreBlocked()) return;
+    const release = blockNewTouches();
     if (actionMethod) {
       playGameSound(getGameSoundByKey('buttonClickSound'));
       bounceCanvasButton(button);
@@ -209,7 +212,7 @@ export function createButtonClickListenerToCanvasButton(
       shakeCanvasButton(button);
     }
     const after = () => {
-      if (shell.gameInput) shell.gameInput.enabled = true;
+      release();
       if (actionMethod) actionMethod();
     };
     if (shell.gameTimer) shell.gameTimer.add(300, after);

@@ -14,6 +14,8 @@ export interface ShellState {
   gameTimer: Phaser.Timer | null;
   gameCamera: Phaser.Camera | null;
   gameInput: Phaser.Input | null;
+  /** Open blocks refusing new touches on the main canvas (touch-block.ts). */
+  newTouchBlocks: number;
   originalGameHeight: number;
   boundsWidth: number;
   boundsHeight: number;
@@ -35,6 +37,7 @@ export const shell: ShellState = {
   gameTimer: null,
   gameCamera: null,
   gameInput: null,
+  newTouchBlocks: 0,
   originalGameHeight: 0,
   boundsWidth: 0,
   boundsHeight: 0,
