@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearStore } from '../platform/store';
 import { shell } from '../shell/state';
+import { fakeMainTimer } from '../shell/fake-main-timer';
 import { hero } from '../hero/state';
 import { newRunRecord, runTimer } from '../world/run';
 import {
@@ -12,36 +13,6 @@ import {
   updateInGameSpaceshipDistanceBar,
 } from './battle';
 
-/** A main timer that only moves when the test says so. */
-function fakeTimer() {
-  let now = 0;
-  let events: { at: number; fn: () => void }[] = [];
-  return {
-    get now() {
-      return now;
-    },
-    add(ms: number, fn: () => void) {
-      const e = { at: now + ms, fn };
-      events.push(e);
-      return e;
-    },
-    remove(e: unknown) {
-      events = events.filter((x) => x !== e);
-    },
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        const next = events.filter((e) => e.at <= end).sort((a, b) => a.at - b.at)[0];
-        if (!next) break;
-        events = events.filter((e) => e !== next);
-        now = next.at;
-        next.fn();
-      }
-      now = end;
-    },
-  };
-}
-
 function fakeHero(fields: Record<string, unknown> = {}) {
   const h = { game: {}, isFightingMartian: false, hasBooster: false, body: { velocity: { y: -300 } }, ...fields } as any;
   hero.mainCharacterContainer = h;
@@ -50,10 +21,10 @@ function fakeHero(fields: Record<string, unknown> = {}) {
 
 const fought = () => shell.game!.gamePlayedData.spaceshipBattlesData.spaceshipsFought;
 
-let timer: ReturnType<typeof fakeTimer>;
+let timer: ReturnType<typeof fakeMainTimer>;
 beforeEach(() => {
   clearStore();
-  timer = fakeTimer();
+  timer = fakeMainTimer();
   shell.gameTimer = timer as any;
   shell.game = { currentLevel: 'spookyForest', gamePlayedData: newRunRecord('spookyForest') } as any;
   battle.spaceshipBattleStartingTravelPoint = 0;
