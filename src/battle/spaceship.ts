@@ -241,10 +241,7 @@ function onSpaceshipDestroyed(ship: Spaceship): void {
     ship.ownsHoverSound = false;
     stopGameSound(sound('spaceshipHoverSound'));
   }
-  if (ship.shakesCamera) {
-    ship.shakesCamera = false;
-    shell.gameCamera?.resetFX();
-  }
+  endCameraShake(ship);
   if (battle.battleSpaceship === ship) battle.battleSpaceship = null;
   if (world.startingSpaceship === ship) world.startingSpaceship = null;
 }
@@ -281,6 +278,13 @@ export function addStartingSpaceshipMethods(ship: Spaceship): Spaceship {
   ship.flyAway = (flyingAwayFromBattle?: boolean, userWonBattle?: boolean) => flyAway(ship, flyingAwayFromBattle, userWonBattle);
   ship.abductCharacter = () => abductCharacter(ship);
   return ship;
+}
+
+/** Ends a running camera shake at once (a forced shake of no strength that lasts one frame). */
+function endCameraShake(ship: Spaceship): void {
+  if (!ship.shakesCamera) return;
+  ship.shakesCamera = false;
+  shell.gameCamera?.shake(0, 1, true);
 }
 
 function startCameraShake(ship: Spaceship, ms: number): void {
@@ -426,10 +430,7 @@ export function flyAway(ship: Spaceship, flyingAwayFromBattle?: boolean, userWon
     ship.ownsHoverSound = false;
     const climb = tween(ship.cameraOffset).to({ y: ship.cameraOffset.y - 500 * pixelRatio }, 300, sineEasing.Out, true);
     tween(ship.scale).to({ x: 0.5, y: 0.5 }, 500, sineEasing.Out, true);
-    if (ship.shakesCamera) {
-      ship.shakesCamera = false;
-      shell.gameCamera?.resetFX();
-    }
+    endCameraShake(ship);
     if (won && world.gameInfoBar) tween(world.gameInfoBar).to({ alpha: 1 }, 250, linearEasing.In, true);
     climb.onComplete.addOnce(() => live(ship) && destroySpaceship());
   });
