@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, type GameSession } from './harness';
-import { WORLDS, installPilot, returningPlayer } from './play';
+import { WORLDS, bootInto, installPilot, returningPlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -132,29 +132,49 @@ describe('the opening abduction', () => {
   });
 });
 
+/** Boots into the forest with a short way to the battle and climbs with the pilot until the battle falls due. */
+async function climbIntoBattle(extra: Record<string, string>): Promise<GameSession> {
+  const session = await openBootedGame({ store: returningPlayer('spookyForest', extra) });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.advance(1200);
+  // A short way to the battle keeps the climb brief: 1500 of the world's px, battle at 1350.
+  await session.eval(() => ((window as any).zelvora.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
+  await session.eval(installPilot);
+  await session.eval(() => {
+    const w = window as any;
+    const z = w.zelvora;
+    w.__meter = [] as number[];
+    const watch = () => {
+      const m = z.world.gameInfoDistanceUntilSpaceshipMeter;
+      if (m && z.run.gameIsInSession && !z.hero.mainCharacterContainer?.isFightingMartian) w.__meter.push(m.scale.x);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    z.startGame();
+  });
+  await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+  await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
+  return session;
+}
+
+function readBattle() {
+  const z = (window as any).zelvora;
+  const h = z.hero.mainCharacterContainer;
+  const ship = z.battle.battleSpaceship;
+  return {
+    hero: { x: h.x, y: h.y, angle: h.angle, xPos: h.xPos, gravity: h.body.allowGravity, input: h.disableInput, fire: h.canFireEnergyBall, collisions: h.detectCollision, alive: h.alive },
+    target: { x: z.shell.gameCenterX, y: z.hero.gameWorldY + z.shell.originalGameHeight + 40 },
+    ship: ship && { type: ship.spaceshipType, y: ship.cameraOffset.y, health: ship.shipHealth, faces: [ship.spaceshipMartianLeft.frame, ship.spaceshipMartianRight.frame], hovering: !!ship.hoverUpTween },
+    music: z.sounds.spaceshipBattleMusicSound.isPlaying,
+    infoBar: z.world.gameInfoBar.alpha,
+    fought: z.shell.game.gamePlayedData?.spaceshipBattlesData.spaceshipsFought,
+    inSession: z.run.gameIsInSession,
+  };
+}
+
 describe('the climb to the battle', () => {
   it('the meter empties as the hero climbs, and at 90 % the hero is carried to the centre and the ship flies down', async () => {
-    const store = returningPlayer('spookyForest', { userHasSeenSpaceshipFightTutorial: 'true' });
-    g = await openBootedGame({ store });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
-    await g.advance(1200);
-    // A short way to the battle keeps the climb brief: 1500 of the world's px, battle at 1350.
-    await g.eval(() => ((window as any).zelvora.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
-    await g.eval(installPilot);
-    await g.eval(() => {
-      const w = window as any;
-      const z = w.zelvora;
-      w.__meter = [] as number[];
-      const watch = () => {
-        const m = z.world.gameInfoDistanceUntilSpaceshipMeter;
-        if (m && z.run.gameIsInSession && !z.hero.mainCharacterContainer?.isFightingMartian) w.__meter.push(m.scale.x);
-        requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-      z.startGame();
-    });
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
-    await g.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
+    g = await climbIntoBattle({ userHasSeenSpaceshipFightTutorial: 'true' });
     const atStart = await g.eval(() => {
       const z = (window as any).zelvora;
       const h = z.hero.mainCharacterContainer;
@@ -169,7 +189,7 @@ describe('the climb to the battle', () => {
     });
     expect(atStart.meter).toBeLessThanOrEqual(0.1);
     expect(atStart.meter).toBeGreaterThan(0.0);
-    // The meter shrank with the climb: never below 0.1 before the battle.
+    // The meter shrank with the climb: never down to 0.1 before the battle.
     expect(Math.max(...atStart.seen)).toBeGreaterThan(0.9);
     expect(Math.min(...atStart.seen)).toBeGreaterThan(0.1);
     expect([atStart.fought, atStart.input, atStart.collisions, atStart.incoming]).toEqual([1, true, false, true]);
@@ -177,37 +197,70 @@ describe('the climb to the battle', () => {
     // The top of the jump, the clearing, the carry (500 ms), the ship's arrival (750 ms after the carry).
     await g.until(() => !(window as any).zelvora.world.bubbles.length, 'the screen cleared', { stepMs: 50, maxMs: 3000 });
     await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 3000 });
-    await g.advance(1500);
-    const battle = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const h = z.hero.mainCharacterContainer;
-      const ship = z.battle.battleSpaceship;
-      return {
-        hero: { x: h.x, y: h.y, angle: h.angle, xPos: h.xPos, gravity: h.body.allowGravity, input: h.disableInput, fire: h.canFireEnergyBall, alive: h.alive },
-        target: { x: z.shell.gameCenterX, y: z.hero.gameWorldY + z.shell.originalGameHeight + 40 },
-        ship: { type: ship.spaceshipType, y: ship.cameraOffset.y, health: ship.shipHealth, faces: [ship.spaceshipMartianLeft.frame, ship.spaceshipMartianRight.frame], hovering: !!ship.hoverUpTween },
-        music: z.sounds.spaceshipBattleMusicSound.isPlaying,
-        infoBar: z.world.gameInfoBar.alpha,
-        fought: z.shell.game.gamePlayedData.spaceshipBattlesData.spaceshipsFought,
-        inSession: z.run.gameIsInSession,
-      };
-    });
+    // The first volley's time (1750 ms after the ship) turns collisions back on.
+    await g.advance(2000);
+    const battle = await g.eval(readBattle);
     await g.shot('battle-start-spookyForest');
-    expect(battle.hero).toMatchObject({ x: battle.target.x, angle: 0, xPos: 'center', gravity: false, input: false, fire: true, alive: true });
+    expect(battle.hero).toMatchObject({ x: battle.target.x, angle: 0, xPos: 'center', gravity: false, input: false, fire: true, collisions: true, alive: true });
     // Hovering 10 (x2) above its place.
     expect(battle.hero.y).toBeLessThanOrEqual(battle.target.y + 0.5);
     expect(battle.hero.y).toBeGreaterThanOrEqual(battle.target.y - 20.5);
     expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', health: 75, faces: [2, 2], hovering: true });
-    expect(battle.ship.y).toBeGreaterThanOrEqual(180 - 12.5);
-    expect(battle.ship.y).toBeLessThanOrEqual(180.5);
+    expect(battle.ship!.y).toBeGreaterThanOrEqual(180 - 12.5);
+    expect(battle.ship!.y).toBeLessThanOrEqual(180.5);
     expect([battle.music, battle.infoBar, battle.fought, battle.inSession]).toEqual([true, 0, 1, true]);
 
-    // A reset takes the ship away at once.
-    await g.eval(() => (window as any).zelvora.resetGame());
-    const reset = await g.eval(() => {
+    // The player gives up: the ship leaves laughing and the run ends 2000 ms later, with one ship fought.
+    await g.eval(() => (window as any).zelvora.battle.battleSpaceship.flyAway(true, false));
+    await g.advance(400);
+    expect((await g.eval(readBattle)).ship!.faces).toEqual([6, 6]);
+    await g.advance(1700);
+    const end = await g.eval(() => {
       const z = (window as any).zelvora;
-      return { ship: z.battle.battleSpaceship, runTimers: z.runTimer.pending, hover: z.sounds.spaceshipHoverSound.isPlaying };
+      const runs = JSON.parse(localStorage.getItem('sessionsDataList')!).at(-1).gamesPlayedDataList;
+      return { ship: z.battle.battleSpaceship, record: z.shell.game.gamePlayedData, runTimers: z.runTimer.pending, hover: z.sounds.spaceshipHoverSound.isPlaying, last: runs.at(-1) };
     });
-    expect(reset).toEqual({ ship: null, runTimers: 0, hover: false });
+    expect(end).toMatchObject({ ship: null, record: null, runTimers: 0 });
+    expect(end.last.spaceshipBattlesData.spaceshipsFought).toBe(1);
+  });
+
+  it('without the battle tutorial seen the ship arrives but the hero can neither move nor fire until the tutorial', async () => {
+    g = await climbIntoBattle({});
+    await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 4000 });
+    await g.advance(3000);
+    const battle = await g.eval(readBattle);
+    expect(battle.hero).toMatchObject({ x: battle.target.x, xPos: 'center', input: true, fire: false, collisions: false, alive: true });
+    expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', faces: [2, 2], hovering: true });
+    expect(battle.music).toBe(true);
+  });
+});
+
+describe('a won battle', () => {
+  it('the ship leaves with its martians looking at each other and the info bar comes back', async () => {
+    g = await bootInto('outlawCountry');
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      z.pauseOrResumeGame('resume');
+      z.world.gameInfoBar.alpha = 0;
+      const ship = z.createSpaceship('fightingSpaceship');
+      z.battle.battleSpaceship = ship;
+      ship.flyDown(true);
+    });
+    await g.advance(2000);
+    expect((await g.eval(() => (window as any).zelvora.battle.battleSpaceship.shipHealth))).toBe(150);
+    await g.eval(() => (window as any).zelvora.battle.battleSpaceship.flyAway(true, true));
+    await g.advance(800);
+    const leaving = await g.eval(() => {
+      const z = (window as any).zelvora;
+      const ship = z.battle.battleSpaceship;
+      return { faces: [ship.spaceshipMartianLeft.frame, ship.spaceshipMartianRight.frame], hovering: !!ship.hoverUpTween };
+    });
+    expect(leaving).toEqual({ faces: [8, 7], hovering: false });
+    await g.advance(1500);
+    const after = await g.eval(() => {
+      const z = (window as any).zelvora;
+      return { ship: z.battle.battleSpaceship, infoBar: z.world.gameInfoBar.alpha, hover: z.sounds.spaceshipHoverSound.isPlaying };
+    });
+    expect(after).toEqual({ ship: null, infoBar: 1, hover: false });
   });
 });
