@@ -197,8 +197,10 @@ describe('the climb to the battle', () => {
     // The top of the jump, the clearing, the carry (500 ms), the ship's arrival (750 ms after the carry).
     await g.until(() => !(window as any).zelvora.world.bubbles.length, 'the screen cleared', { stepMs: 50, maxMs: 3000 });
     await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 3000 });
+    await g.advance(250);
+    await g.shot('battle-ship-flying-down-spookyForest');
     // The first volley's time (1750 ms after the ship) turns collisions back on.
-    await g.advance(2000);
+    await g.advance(1750);
     const battle = await g.eval(readBattle);
     await g.shot('battle-start-spookyForest');
     expect(battle.hero).toMatchObject({ x: battle.target.x, angle: 0, xPos: 'center', gravity: false, input: false, fire: true, collisions: true, alive: true });
