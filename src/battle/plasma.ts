@@ -17,5 +17,10 @@ export function plasmaDestroyCharacter(unused: unknown, plasmaObject: unknown): 
   void plasmaObject;
 }
 
+/** A battle ship's volley at the hero; until the battle work lands the ship fires nothing. */
+export function firePlasmaBalls(spaceship: unknown): void {
+  void spaceship;
+}
+
 /** Destroys every plasma ball. */
 export function destroyPlasmaBalls(): void {}

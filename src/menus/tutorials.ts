@@ -43,3 +43,8 @@ export function manageAppTutorialTouchInput(direction: string): boolean {
   void direction;
   return true;
 }
+
+/** A step of the first-battle tutorial; until the tutorials work lands no step is shown. */
+export function manageSpaceshipBattleTutorial(step: number): void {
+  void step;
+}

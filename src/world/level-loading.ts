@@ -15,12 +15,12 @@ import { loadLevelCharacter, type ChosenLookRecord } from '../hero/look';
 import { createMainCharacter } from '../hero/character';
 import { removeMainCharacterInputListeners } from '../hero/input';
 import { abducted, createAbductedCharacter } from '../hero/abducted';
-import { createSpaceship } from '../battle/spaceship';
+import { createSpaceship, destroySpaceship } from '../battle/spaceship';
 import { items } from '../battle/items';
 import { battle } from '../battle/battle';
 import { levelsObectArray, pixelRatio, type LevelImageRecord, type LayerRecord, type LevelRecord } from './levels';
 import { checkIfMissionHasBeenCompleted, getMissionForMissionKey } from './progress';
-import { checkIfOpeningIsDue } from './opening';
+import { checkIfOpeningIsDue, stopOpeningSounds } from './opening';
 import { cancelWorldTimers } from './run';
 import { createInGameInfoBar, destroyInGameInfoBar } from './score';
 import { run, world, type WorldImage } from './state';
@@ -266,11 +266,15 @@ export function removeWorldImagesAndAudio(): void {
   removeMainCharacterInputListeners();
   // Nothing of the old world or its run may fire into the new one.
   cancelWorldTimers();
+  // Both ships go first, with their loop sound and shake, and neither variable outlives the world.
+  destroySpaceship();
+  stopOpeningSounds();
   world.imagesAddedToLevel.destroy(true);
   world.imagesAddedToLevel = null;
   world.platform = null;
   world.chimneySmokeGroup = null;
   world.startingSpaceship = null;
+  battle.battleSpaceship = null;
   world.bubbles = null;
   world.goldBars = null;
   world.plasmaBalls = null;

@@ -4,7 +4,7 @@
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { hasItem, setItem } from '../platform/store';
-import { playGameSound, sounds } from '../shell/sounds';
+import { playGameSound, sounds, stopGameSound } from '../shell/sounds';
 import { hero } from '../hero/state';
 import { abducted, makeCharacterJumpAndTremble } from '../hero/abducted';
 import { updateGameScoreMultipler } from './score';
@@ -49,6 +49,11 @@ export function beginningAnimationFunction(): void {
     setItem(openingStorageKey(levelKey), 'true');
     startGame();
   });
+}
+
+/** A world torn down during its opening takes the opening's drums along. */
+export function stopOpeningSounds(): void {
+  stopGameSound(sounds.spaceshipAbductionSound);
 }
 
 expose({ beginningAnimationFunction });

@@ -1,31 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../shell/state';
+import { fakeMainTimer } from '../shell/fake-main-timer';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { run } from './state';
 import { cancelWorldTimers, closeRunRecord, openRunRecord, runTimer, updateCurrentGameData, worldTimer } from './run';
-
-/** The main timer, stepped by hand. */
-function fakeMainTimer() {
-  let now = 0;
-  let events: { at: number; fn: () => void }[] = [];
-  return {
-    add(ms: number, fn: () => void) {
-      const e = { at: now + ms, fn };
-      events.push(e);
-      return e;
-    },
-    remove(e: unknown) {
-      events = events.filter((x) => x !== e);
-    },
-    advance(ms: number) {
-      now += ms;
-      const due = events.filter((e) => e.at <= now).sort((a, b) => a.at - b.at);
-      events = events.filter((e) => e.at > now);
-      due.forEach((e) => e.fn());
-    },
-  };
-}
 
 describe('delays scoped to a run or a world', () => {
   let timer: ReturnType<typeof fakeMainTimer>;

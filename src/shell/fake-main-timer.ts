@@ -1,0 +1,31 @@
+// For unit tests: a main timer that moves only when the test steps it. Delays added by a step
+// that fall due within the same advance fire in it, in time order.
+
+export function fakeMainTimer() {
+  let now = 0;
+  let events: { at: number; fn: () => void }[] = [];
+  return {
+    get now() {
+      return now;
+    },
+    add(ms: number, fn: () => void) {
+      const e = { at: now + ms, fn };
+      events.push(e);
+      return e;
+    },
+    remove(e: unknown) {
+      events = events.filter((x) => x !== e);
+    },
+    advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        const next = events.filter((e) => e.at <= end).sort((a, b) => a.at - b.at)[0];
+        if (!next) break;
+        events = events.filter((e) => e !== next);
+        now = next.at;
+        next.fn();
+      }
+      now = end;
+    },
+  };
+}
