@@ -1,5 +1,5 @@
-// What the battle's start borrows from the in-run items: the top banner and clearing the
-// screen. The items and boosters work owns both; these stand in until then.
+// Clearing the screen for a battle's start. The boosters work owns it (the jetpack clears the
+// screen the same way); this stands in until then.
 
 import { shell } from '../shell/state';
 import { sineEasing } from '../shell/engine-utils';
@@ -7,14 +7,6 @@ import { destroyBubble, type Bubble } from '../world/bubbles';
 import { world } from '../world/state';
 import { destroyGoldBars } from '../world/gold-bars';
 import { destroyBoostersAndCollectibles } from './items';
-
-/** The single top banner (normal or battle form); until the items work lands none is shown. */
-export function showCollectedItemIncomingSpaceshipContainer(text: string, frameName: string, isFightingMartian?: boolean | null, shouldRotateIcon?: boolean): void {
-  void text;
-  void frameName;
-  void isFightingMartian;
-  void shouldRotateIcon;
-}
 
 /** Clears the screen for the jetpack or a battle: bubbles, gold bars and in-run items go; falling plasma stays. */
 export function removeAllObjectsForJetpackOrSpaceship(): void {

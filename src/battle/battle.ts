@@ -15,7 +15,8 @@ import { levelsObectArray, pixelRatio, viewportHeight } from '../world/levels';
 import { world } from '../world/state';
 import { runTimer, updateCurrentGameData, type GamePlayedData } from '../world/run';
 import { createSpaceship, destroySpaceship } from './spaceship';
-import { removeAllObjectsForJetpackOrSpaceship, showCollectedItemIncomingSpaceshipContainer } from './battle-start-seams';
+import { removeAllObjectsForJetpackOrSpaceship } from './battle-start-seams';
+import { showCollectedItemIncomingSpaceshipContainer } from './banner';
 
 type Sprite = Phaser.Sprite & Record<string, any>;
 
