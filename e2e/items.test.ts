@@ -71,7 +71,7 @@ function installItemPilot() {
         if (item.game && group.children.includes(item) && !item.body.checkCollision.none) continue;
         if (note.goneAt) continue;
         note.goneAt = z.run.createdBubbles;
-        note.heroDistance = Math.hypot(h.x - note.x, h.body.center.y - item.y);
+        note.heroDistance = Math.hypot(h.x - item.x, h.body.center.y - item.y);
         note.collected = [...z.items.sessionCollectedItemsArray];
         note.heroRising = h.body.velocity.y < 0;
         note.goldDelta = z.run.goldBarsCollectedCount - pilot.gold;
