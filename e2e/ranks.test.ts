@@ -148,6 +148,23 @@ describe('XP screen', () => {
     await g.until(() => !document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen to close', { stepMs: 100, maxMs: 2000 });
   });
 
+  it('a gain across three ranks plays three boundary legs, then the last leg, then one alert', async () => {
+    g = await boot({ heroRankXPScore: '900' });
+    await finishRun(g, 11100, 0, []);
+    expect(await store(g, 'newlyUnlockedRanksForRewards')).toBe('[1,2,3]');
+    const ranksSeen: string[] = [];
+    for (let t = 0; t < 9000 && !(await g.eval(() => !!document.getElementById('heroRankedUpMainContainer'))); t += 100) {
+      const rank = (await meter(g)).rank!;
+      if (ranksSeen.at(-1) !== rank) ranksSeen.push(rank);
+      expect(await blocked(g)).toBe(true);
+      await g.advance(100);
+    }
+    expect(ranksSeen).toEqual(['1', '2', '3', '4']);
+    expect(await meter(g)).toMatchObject({ text: '12000 / 19000', icon: 'img/Ranks/Ranks/Lollipop.png' });
+    expect(await g.eval(() => (window as any).zelvora.xpScreen.state.legs)).toBe(4);
+    expect(await g.eval(() => document.querySelectorAll('#heroRankedUpMainContainer').length)).toBe(1);
+  });
+
   it('landing exactly on a rank opens the alert at once with the meter empty', async () => {
     g = await boot({ heroRankXPScore: '900' });
     await finishRun(g, 100, 0, []);
@@ -239,6 +256,9 @@ describe('ranked-up alert', () => {
     g = await boot({ heroRankXPScore: '59000', newlyUnlockedRanksForRewards: '[4,5,6,7]' });
     await openAlert(g);
     expect(await store(g, 'blackTopHatUnlocked')).toBe('true');
+    await g.advance(1600);
+    await new Promise((r) => setTimeout(r, 900));
+    await g.shot('ranks-alert-box');
     await untilPrizeText(g, 'Hat Unlocked!');
     await tapElement(g, '#heroRankedUpMainContainer');
     await g.advance(310);

@@ -252,6 +252,13 @@ export function createHeroXPIncreasesContainer(XPRewardsArray?: XPLine[], newHig
   const block = createHeroRankProgressContainer('xpIncrease', getHeroRankDataForUser(previous));
   screen.appendChild(block);
   block.appendChild(createHeroProgressXPRewardsMainContainer(XPRewardsArray));
+  // The list takes touches so a long one can be scrolled; a tap on it closes the screen as a
+  // tap on the dim does (armed as late as the dim, so the opening tap cannot close it).
+  let listArmed = false;
+  setPageTimeout(() => (listArmed = true), 300);
+  block.querySelector('#heroProgressXPRewardsListContainer')?.addEventListener('click', () => {
+    if (listArmed) screen.remove();
+  });
 
   const state = { previous, shown: previous, rankBefore: getRankNumberForXP(previous), rankedUp: false, legs: 0 };
   xpScreen.state = state;
