@@ -337,4 +337,10 @@ export function createHeroXPIncreasesContainer(XPRewardsArray?: XPLine[], newHig
   (document.getElementById('mainAppContainer') ?? document.body).appendChild(screen);
 }
 
-expose({ createHeroXPIncreasesContainer, createHeroRankProgressContainer, xpScreen });
+expose({
+  createHeroXPIncreasesContainer,
+  createHeroRankProgressContainer,
+  createHeroProgressXPRewardsMainContainer,
+  createHeroProgressXPRewardContainer,
+  xpScreen,
+});
