@@ -4,6 +4,7 @@ import { hasItem } from '../platform/store';
 import { hero } from '../hero/state';
 import { run } from '../world/state';
 import { startGameResumeCountDown } from '../world/run';
+import { removeInputBlockContainer } from '../shell/screens';
 
 /** True once the first-run tutorial has been seen (the key's presence, any value). */
 export function checkIfUserHasSeenAppTutorial(): boolean {
@@ -47,4 +48,17 @@ export function manageAppTutorialTouchInput(direction: string): boolean {
 /** A step of the first-battle tutorial; until the tutorials work lands no step is shown. */
 export function manageSpaceshipBattleTutorial(step: number): void {
   void step;
+}
+
+/** True once the hero-ranks tutorial has been seen (the key's presence, any value). */
+export function checkIfUserHasSeenHeroRanksTutorial(): boolean {
+  return hasItem('userHasSeenHeroRanksTutorial');
+}
+
+/**
+ * The hero-ranks tutorial over the first rank prize. Until the tutorials work lands it only
+ * lifts the input block the prize left up, so the player can tap on through the prizes.
+ */
+export function createHeroRanksTutorial(): void {
+  removeInputBlockContainer();
 }

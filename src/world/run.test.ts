@@ -101,7 +101,7 @@ describe('run record', () => {
     expect(stored()).toEqual([
       {
         levelKey: 'blastBeach',
-        gameXPGained: 0,
+        gameXPGained: 97, // 37 + 5 x 12
         score: 37,
         goldBarsCollectedCount: 12,
         deathBy: 'fall',
