@@ -1,0 +1,109 @@
+// A returning player's boot into a world, and a pilot that plays the climb in the page.
+import { openBootedGame, type GameSession } from './harness';
+
+export const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'] as const;
+
+/** A returning player whose worlds' openings have been seen. */
+export function returningPlayer(levelKey: string, extra: Record<string, string> = {}): Record<string, string> {
+  const store: Record<string, string> = {
+    userHasSeenAppTutorial: 'true',
+    userChosenLanguage: 'English',
+    mostRecentlyPlayedLevelKey: levelKey,
+    gameGoldBars: '50',
+    ...extra,
+  };
+  for (const key of WORLDS) store[key + 'BeginningAnimation'] = 'true';
+  return store;
+}
+
+/** Boots into a world and waits for its first load to show the menu. */
+export async function bootInto(levelKey: string, extra: Record<string, string> = {}): Promise<GameSession> {
+  const session = await openBootedGame({ store: returningPlayer(levelKey, extra) });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.advance(1200);
+  return session;
+}
+
+/**
+ * Installs a pilot in the page that plays the run: while falling the hero is put over the
+ * nearest bubble below its feet; while rising it is put under an elastic bubble just above, to
+ * pop it. Every frame it notes what the run shows: bubbles by count, kind, lane and gold.
+ */
+export function installPilot() {
+  const w = window as any;
+  const z = w.zelvora;
+  const pilot = {
+    mode: 'climb' as 'climb' | 'fall' | 'off',
+    target: null as any,
+    bubbles: {} as Record<number, { kind: string; lane: number; gold: number; goldAbove: boolean; goldInLane: boolean }>,
+    pops: 0,
+    minHeroScaleY: 1,
+    maxCreated: 0,
+  };
+  w.__pilot = pilot;
+  const frame = () => {
+    const h = z.hero.mainCharacterContainer;
+    const group = z.world.bubbles;
+    if (h && group) {
+      for (const b of group.children) {
+        if (!pilot.bubbles[b.bubbleCount]) {
+          const bars = b.goldBarsArray ?? [];
+          pilot.bubbles[b.bubbleCount] = {
+            kind: b.type,
+            lane: b.xArrayPos,
+            gold: bars.length,
+            goldAbove: bars.every((bar: any, i: number) => bar.y < b.y - b.height && (i === 0 || bar.y < bars[i - 1].y)),
+            goldInLane: bars.every((bar: any) => Math.abs(bar.x - b.x) < 1),
+          };
+        }
+        if (b.type === 'elastic' && b.scale.y > 1.5 && !b.__popSeen) {
+          b.__popSeen = true;
+          pilot.pops++;
+        }
+      }
+      pilot.maxCreated = Math.max(pilot.maxCreated, z.run.createdBubbles);
+      if (h.character) pilot.minHeroScaleY = Math.min(pilot.minHeroScaleY, h.character.scale.y);
+      const inPlay = z.run.gameIsInSession && h.alive && h.detectCollision;
+      const usable = (b: any) => b.alive && b.type !== 'plasmaBubble' && !b.body.checkCollision.none;
+      const putOver = (b: any) => {
+        h.x = b.x;
+        h.xPos = b.xArrayPos;
+      };
+      if (inPlay && pilot.mode === 'climb') {
+        if (h.body.velocity.y > 0) {
+          // Stay over the bubble just landed on until the bounce has thrown the hero up.
+          if (!pilot.target || usable(pilot.target)) {
+            let best: any = null;
+            let gold: any = null;
+            for (const b of group.children) {
+              if (!usable(b) || b.y - b.height < h.y - 4) continue;
+              if (!best || b.y < best.y) best = b;
+              if (b.goldBarsArray?.length && (!gold || b.y < gold.y)) gold = b;
+            }
+            // A player goes for the gold when it is not much further down.
+            if (gold && best && gold.y - best.y < 250) best = gold;
+            if (best) putOver((pilot.target = best));
+          }
+        } else {
+          pilot.target = null;
+          for (const b of group.children) {
+            if (usable(b) && b.type === 'elastic' && b.y < h.y - h.height && h.y - b.y < 500) {
+              putOver(b);
+              break;
+            }
+          }
+        }
+      } else if (inPlay && pilot.mode === 'fall' && h.body.velocity.y > 0) {
+        // A lane with no bubble below the hero.
+        const below = new Set(group.children.filter((b: any) => b.y >= h.y - 4).map((b: any) => b.xArrayPos));
+        const free = [0, 1, 2, 3, 4, 5].find((lane) => !below.has(lane));
+        if (free !== undefined) {
+          h.x = z.shell.bubblesXArray[free];
+          h.xPos = free;
+        }
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
