@@ -59,6 +59,8 @@ describe('kind of the n-th bubble', () => {
     [36, jetpack, 'normal', true, false],
     [40, jetpack, 'normal', false, false],
     [45, jetpack, 'plasmaBubble', false, false],
+    [45, { ...jetpack, firstLandingBubble: true }, 'normal', true, false],
+    [36, { ...jetpack, firstLandingBubble: true }, 'normal', true, false],
     [18, restarting, 'normal', true, false],
     [20, restarting, 'normal', false, true],
     [3, tutorial, 'normal', false, false],

@@ -40,6 +40,8 @@ export interface BubbleKindConditions {
   restartingGame: boolean;
   /** The loaded world makes plasma bubbles. */
   plasmaBubblesAllowed: boolean;
+  /** The jetpack's first landing bubble, under a hero whose controls are blocked until it lands. */
+  firstLandingBubble?: boolean;
 }
 
 export interface BubbleKindDecision {
@@ -57,7 +59,7 @@ export function getBubbleKindForCount(n: number, c: BubbleKindConditions): Bubbl
     else if (n % 36 === 0) {
       // During a jetpack the landing bubbles stay plain.
       if (!c.jetpack) kind = 'elastic';
-    } else if (!c.restartingGame && c.plasmaBubblesAllowed) {
+    } else if (!c.restartingGame && c.plasmaBubblesAllowed && !c.firstLandingBubble) {
       return { kind: 'plasmaBubble', goldBars: false, firesPlasmaBall };
     }
   }
@@ -185,7 +187,7 @@ function currentLevelRecord() {
  * Makes the next bubble of the run at world y (its foot; a plasma bubble is centred there),
  * in the given lane or a drawn one. Nothing while bubble creation is off.
  */
-export function createBubble(y: number, lanePick?: LanePick | null, kind?: 'elasticBubble'): Bubble | undefined {
+export function createBubble(y: number, lanePick?: LanePick | null, kind?: 'elasticBubble' | 'firstLandingBubble'): Bubble | undefined {
   const group = world.bubbles;
   if (!group || !group.canCreateBubble) return undefined;
   const n = ++run.createdBubbles;
@@ -197,6 +199,7 @@ export function createBubble(y: number, lanePick?: LanePick | null, kind?: 'elas
     jetpack: h?.boosterType === 'jetpack',
     restartingGame: run.restartingGame,
     plasmaBubblesAllowed: !!currentLevelRecord()?.plasmaBubblesInfo?.canCreate,
+    firstLandingBubble: kind === 'firstLandingBubble',
   });
   if (decision.firesPlasmaBall) firePlasmaBall();
   if (decision.kind === 'plasmaBubble') return createPlasmaBubble(lanePick, y);
@@ -586,7 +589,8 @@ export function createNewBubblesForJetpack(): void {
   let y = h.y + 50 * pixelRatio;
   for (let i = 0; i < 10; i++) {
     const pick = i === 0 && typeof h.xPos === 'number' ? getLanePick(h.xPos) : undefined;
-    const bubble = createBubble(y, pick);
+    // The hero cannot steer away from the first one: never a plasma bubble.
+    const bubble = createBubble(y, pick, i === 0 ? 'firstLandingBubble' : undefined);
     if (bubble) {
       bubble.scale.set(0);
       tween(bubble.scale).to({ x: 1, y: 1 }, 900, elasticEasing.Out, true);

@@ -25,35 +25,12 @@ import {
   updateGoldBars,
   updateTotalSavedGoldBars,
 } from './gold-bars';
+import { FakeMainTimer, stubEngineEasings } from './fake-main-timer';
 
 // A small stand-in for the engine: a main timer stepped by hand, tweens that land when their
 // time has passed on it, groups and sprites with the fields the gold code touches.
 
-class FakeTimer {
-  now = 0;
-  events: { at: number; fn: () => void }[] = [];
-  add(ms: number, fn: () => void) {
-    const e = { at: this.now + ms, fn };
-    this.events.push(e);
-    return e;
-  }
-  remove(e: unknown) {
-    this.events = this.events.filter((x) => x !== e);
-  }
-  advance(ms: number) {
-    const end = this.now + ms;
-    for (;;) {
-      const due = this.events.filter((e) => e.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.remove(due);
-      this.now = due.at;
-      due.fn();
-    }
-    this.now = end;
-  }
-}
-
-const timer = new FakeTimer();
+const timer = new FakeMainTimer();
 const cancelledTargets = new Set<object>();
 
 function fakeTween(target: any) {
@@ -134,10 +111,7 @@ function fakeGroup(): any {
 const pr = 2;
 
 // The easing families are only named here; the fake tweens land on their end values.
-const family = { In: (k: number) => k, Out: (k: number) => k, InOut: (k: number) => k };
-(globalThis as any).Phaser = {
-  Easing: { Sinusoidal: family, Elastic: family, Exponential: family, Cubic: family, Back: family, Quadratic: family, Circular: family, Linear: { None: family.In } },
-};
+stubEngineEasings();
 setEasingMethodsGlobally();
 
 function newGoldGroup() {
