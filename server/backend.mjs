@@ -241,6 +241,7 @@ export function startBackend({ port = 0, host = '127.0.0.1', dbPath, maxBodyByte
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://backend');
     if (req.method === 'OPTIONS') {
+      requestLog.push({ method: req.method, query: url.search, headers: req.headers, body: null, action: null, at: Date.now() });
       res.writeHead(204, cors);
       return res.end();
     }

@@ -37,7 +37,7 @@ const flush = async () => {
 beforeEach(() => {
   clearStore();
   setItem('userHasSeenAppTutorial', 'true');
-  Object.assign(backend, { creatingAccountInDB: false, forcedAccountCreations: 0, tapToPlayReached: false, uploadIsWaitingForTapToPlay: false });
+  Object.assign(backend, { creatingAccountInDB: false, forcedAccountCreations: 0, accountCreationGaveUp: false, tapToPlayReached: false, uploadIsWaitingForTapToPlay: false });
   Object.assign(bridge.facts, { model: 'Pixel 7', platform: 'android', osVersion: '14', isEmulator: false });
   shell.requestURL = 'http://backend.test/ZelvoraRequest';
   replies = [];
@@ -80,6 +80,11 @@ describe('creating the account', () => {
     await flush();
     expect(sent).toHaveLength(2);
     expect(getItem('userAccountId')).toBeNull();
+    // Later upload moments of the launch start none either.
+    createAccount();
+    createBackendRequest({ action: 'updateUserData', userData: {} }, () => {});
+    await flush();
+    expect(sent).toHaveLength(2);
   });
 
   it('keeps the guard after a failure, so no new creation starts this launch', async () => {

@@ -55,7 +55,7 @@ export function getStoredAccountId(): number | null {
   return Number.isFinite(id) ? id : null;
 }
 
-function handleReply(result: PostResult, responseMethod: ResponseMethod): void {
+function handleReply(action: BackendAction, result: PostResult, responseMethod: ResponseMethod): void {
   if (result.status !== 200) return;
   backend.creatingAccountInDB = false;
   let reply: unknown;
@@ -66,7 +66,9 @@ function handleReply(result: PostResult, responseMethod: ResponseMethod): void {
   }
   const flag = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).accountDoesNotExist : undefined;
   if (!replyPassesGate(flag)) {
-    createAccount(true);
+    // A backend that cannot create the account now will not after its one forced retry.
+    if (action === 'createAccount' && backend.forcedAccountCreations >= 1) backend.accountCreationGaveUp = true;
+    else createAccount(true);
     return;
   }
   try {
@@ -85,7 +87,7 @@ export function createBackendRequest(requestObject: BackendRequest, responseMeth
     return;
   }
   const url = shell.requestURL + '?action=' + requestObject.action;
-  void postJSON(url, requestObject, REQUEST_TIME_LIMIT_MS).then((result) => handleReply(result, responseMethod));
+  void postJSON(url, requestObject, REQUEST_TIME_LIMIT_MS).then((result) => handleReply(requestObject.action, result, responseMethod));
 }
 
 /** The createAccount request from the stored device codes and the device facts of this moment. */
@@ -108,13 +110,13 @@ export function buildCreateAccountRequest(): BackendRequest {
 
 /**
  * Starts an account creation. `forceCreate` (a failed reply) skips the test for a stored id;
- * only one forced creation runs per launch, so a backend that keeps failing the gate cannot
- * make the game create accounts back to back.
+ * only one forced creation runs per launch, and once the forced one fails the gate too no
+ * creation starts again this launch, so a broken backend cannot collect account after account.
  */
 export function createAccount(forceCreate?: boolean): void {
   if (!bridge.facts) return;
   if (hasItem(ACCOUNT_ID_KEY) && forceCreate !== true) return;
-  if (backend.creatingAccountInDB) return;
+  if (backend.creatingAccountInDB || backend.accountCreationGaveUp) return;
   if (!backendRequestsAreAllowed()) return;
   if (forceCreate === true) {
     if (backend.forcedAccountCreations >= 1) return;

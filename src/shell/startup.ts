@@ -20,6 +20,7 @@ import { createMainMenu } from '../menus/main-menu';
 import { initiateRewardedVideos } from '../progression/rewarded-videos';
 import { updateUserGameDataRequest } from '../online/upload';
 import { getRequestURL } from '../online/endpoint';
+import { createLeaderboardsContainer } from '../online/leaderboards';
 import { setHelmetCountText } from '../hero/helmets';
 import { initiateLevelsObjectArray, setPixelRatio, pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';
@@ -173,4 +174,5 @@ expose({
   cancelPendingPauses,
   getSetSessionsDataList,
   updateCurrentSessionDataObject,
+  createLeaderboardsContainer,
 });
