@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStore, setItem } from '../platform/store';
 import { bridge } from '../platform/bridge';
 import { shell } from '../shell/state';
 import { setStoreDefaults } from '../world/defaults';
 import { initiateLevelsObjectArray } from '../world/levels';
-import { buildUserGameDataRequest } from './upload';
+import { allowBackendRequestsOnTapToPlay, buildUserGameDataRequest, updateUserGameDataRequest } from './upload';
+import { backend } from './state';
 
 const session = {
   datePlayedTS: 'Sat Dec 26 2026 10:00:00 GMT+0000 (Coordinated Universal Time)',
@@ -103,5 +104,34 @@ describe('the updateUserData body', () => {
     setItem('userAccountId', '100');
     const levels = buildUserGameDataRequest().userData.levelsDataList as { levelKey: string }[];
     expect(levels.map((l) => l.levelKey)).toEqual(['spookyForest']);
+  });
+});
+
+describe('upload moments', () => {
+  it('before the level table exists, an upload does nothing', async () => {
+    vi.resetModules();
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const store = await import('../platform/store');
+    store.setItem('userHasSeenAppTutorial', 'true');
+    store.setItem('userAccountId', '100');
+    const fresh = await import('./upload');
+    expect(() => fresh.updateUserGameDataRequest()).not.toThrow();
+    expect(fetch).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  it('before the first Tap to Play of a first start, one upload waits and goes out at the tap', async () => {
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => (sent.push(url), new Response('{"accountDoesNotExist":false}'))));
+    Object.assign(backend, { tapToPlayReached: false, uploadIsWaitingForTapToPlay: false, creatingAccountInDB: false });
+    updateUserGameDataRequest();
+    updateUserGameDataRequest();
+    expect(sent).toEqual([]);
+    expect(backend.uploadIsWaitingForTapToPlay).toBe(true);
+    allowBackendRequestsOnTapToPlay();
+    allowBackendRequestsOnTapToPlay();
+    expect(sent.map((u) => u.split('?')[1])).toEqual(['action=createAccount']);
+    vi.unstubAllGlobals();
   });
 });
