@@ -26,10 +26,15 @@ function engineScripts(): Plugin {
   };
 }
 
+// The backend: a bare host is a real deployment, reached over https; a development backend
+// is named with its scheme (http://127.0.0.1:8787).
+const backendHost = (process.env.ZELVORA_BACKEND_HOST ?? 'api.zelvora.example').replace(/\/+$/, '');
+const backendOrigin = /^https?:\/\//.test(backendHost) ? backendHost : `https://${backendHost}`;
+
 export default defineConfig({
   base: './',
   define: {
-    __BACKEND_HOST__: JSON.stringify(process.env.ZELVORA_BACKEND_HOST ?? 'api.zelvora.example'),
+    __BACKEND_ORIGIN__: JSON.stringify(backendOrigin),
   },
   plugins: [engineScripts()],
   server: { host: '127.0.0.1' },

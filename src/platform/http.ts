@@ -1,4 +1,5 @@
 // HTTP POST of a JSON body with a time limit. Never throws: failures come back as ok=false.
+// No headers of our own: a plain text body keeps the request simple for CORS (no preflight).
 
 export interface PostResult {
   ok: boolean;
@@ -12,7 +13,6 @@ export async function postJSON(url: string, body: unknown, timeoutMs: number): P
   try {
     const res = await fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
       signal: controller.signal,
     });

@@ -19,6 +19,8 @@ import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
 import { createMainMenu } from '../menus/main-menu';
 import { initiateRewardedVideos } from '../progression/rewarded-videos';
 import { updateUserGameDataRequest } from '../online/upload';
+import { getRequestURL } from '../online/endpoint';
+import { createLeaderboardsContainer } from '../online/leaderboards';
 import { setHelmetCountText } from '../hero/helmets';
 import { initiateLevelsObjectArray, setPixelRatio, pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';
@@ -26,10 +28,8 @@ import { loadLevel } from '../world/level-loading';
 import { updateMethod } from '../world/update';
 import { run } from '../world/state';
 
-declare const __BACKEND_HOST__: string;
-
-/** The backend endpoint: one HTTPS address, its host a build-time setting. */
-shell.requestURL = `https://${__BACKEND_HOST__}/ZelvoraRequest`;
+/** The backend endpoint: one address, its origin a build-time setting. */
+shell.requestURL = getRequestURL();
 
 export const startup = { startedUp: false, readyAt: 0 };
 
@@ -174,4 +174,5 @@ expose({
   cancelPendingPauses,
   getSetSessionsDataList,
   updateCurrentSessionDataObject,
+  createLeaderboardsContainer,
 });
