@@ -15,7 +15,7 @@ import { levelsObectArray, pixelRatio, viewportHeight } from '../world/levels';
 import { world } from '../world/state';
 import { runTimer, updateCurrentGameData, type GamePlayedData } from '../world/run';
 import { createSpaceship, destroySpaceship } from './spaceship';
-import { removeAllObjectsForJetpackOrSpaceship } from './battle-start-seams';
+import { removeAllObjectsForJetpackOrSpaceship } from './boosters';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
 
 type Sprite = Phaser.Sprite & Record<string, any>;

@@ -8,7 +8,7 @@ import { getItem, hasItem } from '../platform/store';
 import { expose } from '../shell/test-handle';
 import { getSetSessionsDataList } from '../shell/session';
 import { getOrSetUserHeroCharacterData } from '../hero/look';
-import { boostersObject, getSetBoosterUpgradeCount } from '../progression/booster-upgrades';
+import { getBoosterUpgradesData } from '../progression/booster-upgrades';
 import { levelKeysArray, levelsObectArray } from '../world/levels';
 import { getHighScoreForLevel } from '../world/progress';
 import {
@@ -31,16 +31,6 @@ export interface LevelEntry {
   levelKey: string;
   highScore: number;
   missionsDataList: MissionEntry[];
-}
-
-/** The booster-upgrade record, in the order the backend expects. */
-export function getBoosterUpgradesBlock(): Record<string, number> {
-  return {
-    jetpackUpgradeCount: getSetBoosterUpgradeCount(boostersObject.jetpack),
-    magnetUpgradeCount: getSetBoosterUpgradeCount(boostersObject.magnet),
-    score4XUpgradeCount: getSetBoosterUpgradeCount(boostersObject.score4X),
-    goldBar2XUpgradeCount: getSetBoosterUpgradeCount(boostersObject.goldBar2X),
-  };
 }
 
 /** One entry per unlocked world in play order; a locked world is never sent, whatever it has stored. */
@@ -73,7 +63,7 @@ export function buildUserGameDataRequest(): BackendRequest {
       id: getStoredAccountId(),
       deviceData: { deviceVersion: bridge.facts.osVersion },
       heroData: getOrSetUserHeroCharacterData(null, true),
-      boosterUpgradesData: getBoosterUpgradesBlock(),
+      boosterUpgradesData: getBoosterUpgradesData(),
       sessionsDataList: getSetSessionsDataList(),
       levelsDataList: buildLevelsDataList(),
       trophiesCompletedIdList: [],
