@@ -10,6 +10,16 @@ export function checkIfUserHasSeenAppTutorial(): boolean {
   return hasItem('userHasSeenAppTutorial');
 }
 
+/** True once the customisation tutorial has started (the key's presence). */
+export function checkIfUserHasSeenCustomizationTutorial(): boolean {
+  return hasItem('userHasSeenCharacterCustomizationTutorial');
+}
+
+/** True once the hero-ranks tutorial has started (the key's presence). */
+export function checkIfUserHasSeenHeroRanksTutorial(): boolean {
+  return hasItem('userHasSeenHeroRanksTutorial');
+}
+
 export const tutorials = {
   appTutorialIsBeingShown: false,
   userIsWatchingSpaceshipBattleTutorial: false,
@@ -43,3 +53,6 @@ export function manageAppTutorialTouchInput(direction: string): boolean {
   void direction;
   return true;
 }
+
+// The screen tutorials live in their own module; callers may reach them from here.
+export { showCustomizeCharacterTutorial, createHeroRanksTutorial } from './screen-tutorials';
