@@ -198,6 +198,8 @@ function fitStage(): void {
   const stageTop = stage.fixedToCamera ? stage.cameraOffset.y : stage.y;
   const stageBottom = stageTop + stage.height * (1 - stage.anchor.y);
   platform.y = stageBottom - 18 * pixelRatio + platform.height * (platform.anchor.y - 1);
+  // The stage picture is opaque: the podium is drawn over it, still under the hero.
+  group!.setChildIndex(platform, group!.getIndex(stage));
   const c = hero.mainCharacterContainer as Sprite | null;
   if (!c) return;
   c.y = platform.top;
