@@ -89,6 +89,11 @@ describe('customisation screen', () => {
     expect((await g.eval(heroState)).x).toBe(375);
     expect(await g.eval(heroState)).toMatchObject({ hat: 'mainCharacterHat', wears: { hat: 'whiteHat' } });
 
+    // Tapping the selected option does nothing: the same cells stay.
+    await g.eval(() => ((document.querySelector('.customizeCharacterItemContainers') as any).__mark = 1));
+    await tapElement(g, '.customizeCharacterSelectOptionsButtons:nth-child(1)');
+    expect(await g.eval(() => (document.querySelector('.customizeCharacterItemContainers') as any).__mark)).toBe(1);
+
     const before = await g.eval(listButtons);
     expect(before.slice(0, 3)).toEqual([
       ['blackTopHat', 'greenBlueButton', '500', '1', true, true],
