@@ -143,6 +143,7 @@ describe('customisation screen', () => {
       return hat.texture.baseTexture.source.src.split('/').pop();
     });
     expect(hatTexture).toBe('Black_Top_Hat_2X.png');
+    await g.eval(() => (document.getElementById('customizeCharacterSelectOptionsScrollContainer')!.scrollTop = 0));
     await g.realUntil(() => [...document.querySelectorAll<HTMLImageElement>('#customizeCharacterMainContainer img')].every((i) => i.complete), 'the icons');
     await g.shot('customize-stage-with-hat');
   });
@@ -164,6 +165,8 @@ describe('customisation screen', () => {
     expect(await g.eval(heroState)).toMatchObject({ hat: 'mainCharacterHat', glasses: 'mainCharacterGlasses', glassesFirst: true, hatOverGlasses: true });
     expect(await g.eval(() => localStorage.getItem('userChosenGlasses'))).toBe('goldSunglasses');
     expect((await g.eval(listButtons)).find((b) => b[0] === 'goldSunglasses')).toEqual(['goldSunglasses', 'purpleButton', 'Remove', '1', true, false]);
+    await g.realUntil(() => [...document.querySelectorAll<HTMLImageElement>('#customizeCharacterMainContainer img')].every((i) => i.complete), 'the icons');
+    await g.shot('customize-glasses-under-crown');
 
     // Remove: "null" stored, the glasses gone at once, the button reads Apply.
     await tapElement(g, '#goldSunglassesCustomizeCharacterPurchaseItemButton');
