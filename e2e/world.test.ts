@@ -139,17 +139,19 @@ describe('world assembly', () => {
     await g.shot(`world-${w.key}`);
   });
 
-  it('the customisation stage: platform then stage image, no object groups, no info bar, grey', async () => {
+  it('the customisation stage: stage image, then the podium fitted onto it, no object groups, no info bar, grey', async () => {
     g = await bootInto('blastBeach');
     await g.eval(() => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
     await g.until(loadDone(2), 'the stage load', { maxMs: 60_000 });
     const seen = await g.eval(readWorld);
     expect(seen.currentLevel).toBe('customizeCharacter');
     expect(seen.background).toBe('rgb(112, 112, 112)');
-    // The hero and whatever the customisation screen adds come after these two.
+    // Loaded as platform then stage image; the customisation screen fits the stage into the top
+    // 40 % and draws the podium over it, its bottom 18 x 2 px above the stage's bottom. The hero
+    // and whatever the screen adds come after these two.
     expect(seen.children.slice(0, 2).map((c) => [c.key, c.frame, c.fixed, c.y, c.anchor])).toEqual([
-      ['layerOne', 0, false, 1334 - 490, [0.5, 1]],
       ['customizeCharacterStage', 0, true, 0, [0.5, 0]],
+      ['layerOne', 0, false, Math.round(0.8 * 667 - 36), [0.5, 1]],
     ]);
     expect(seen.children.filter((c) => c.kind === 'group').map((c) => c.name)).not.toContain('bubbles');
     expect(seen.manageLevelObjectsGroups).toBe(false);

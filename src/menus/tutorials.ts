@@ -4,11 +4,20 @@ import { hasItem } from '../platform/store';
 import { hero } from '../hero/state';
 import { run } from '../world/state';
 import { startGameResumeCountDown } from '../world/run';
-import { removeInputBlockContainer } from '../shell/screens';
 
 /** True once the first-run tutorial has been seen (the key's presence, any value). */
 export function checkIfUserHasSeenAppTutorial(): boolean {
   return hasItem('userHasSeenAppTutorial');
+}
+
+/** True once the customisation tutorial has started (the key's presence). */
+export function checkIfUserHasSeenCustomizationTutorial(): boolean {
+  return hasItem('userHasSeenCharacterCustomizationTutorial');
+}
+
+/** True once the hero-ranks tutorial has started (the key's presence). */
+export function checkIfUserHasSeenHeroRanksTutorial(): boolean {
+  return hasItem('userHasSeenHeroRanksTutorial');
 }
 
 export const tutorials = {
@@ -50,15 +59,5 @@ export function manageSpaceshipBattleTutorial(step: number): void {
   void step;
 }
 
-/** True once the hero-ranks tutorial has been seen (the key's presence, any value). */
-export function checkIfUserHasSeenHeroRanksTutorial(): boolean {
-  return hasItem('userHasSeenHeroRanksTutorial');
-}
-
-/**
- * The hero-ranks tutorial over the first rank prize. Until the tutorials work lands it only
- * lifts the input block the prize left up, so the player can tap on through the prizes.
- */
-export function createHeroRanksTutorial(): void {
-  removeInputBlockContainer();
-}
+// The screen tutorials live in their own module; callers may reach them from here.
+export { showCustomizeCharacterTutorial, createHeroRanksTutorial } from './screen-tutorials';

@@ -1,4 +1,4 @@
-// The customisation screen. The customisation work replaces these seams.
+// Dressing the hero in its hat and glasses; the screen itself lives in customize-screen.ts.
 
 import { shell } from '../shell/state';
 import { hero } from '../hero/state';
@@ -6,13 +6,11 @@ import { pixelRatio } from '../world/levels';
 import { getMainCharacterImageLoadKey } from '../hero/look';
 import type { CustomizationItem } from './catalogue';
 
-/** Opens the customisation screen over the stage; until it lands the stage simply shows. */
-export function createCustomizeCharacterContainer(): void {}
+export { createCustomizeCharacterContainer } from './customize-screen';
 
 /**
  * Puts a hat or glasses sprite on the hero's body, replacing one of the same type: anchored at
  * its bottom centre, its bottom edge yPos below the body's top edge, glasses behind the hat.
- * The customisation work owns this; it is here in its plain form so the hero is dressed.
  */
 export function addCustomizationItemToCharacter(itemData: CustomizationItem): void {
   const body = hero.mainCharacterContainer?.character as (Phaser.Sprite & Record<string, any>) | undefined;

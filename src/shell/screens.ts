@@ -175,10 +175,32 @@ export function createInputBlockContainer(): void {
   document.body.appendChild(block);
 }
 
-/** Lifts the input block, for every screen that asked for it. */
+// Owners of a sequence that must not be cut by another screen's timed lift (a purchase, a
+// tutorial chain): while any holds, plain lifts do nothing.
+const inputBlockHolds = new Set<string>();
+
+/** Lifts the input block, for every screen that asked for it, unless a sequence holds it. */
 export function removeInputBlockContainer(): void {
+  if (inputBlockHolds.size > 0) return;
   const block = document.getElementById(INPUT_BLOCK_ID);
   if (block) detach(block);
+}
+
+/** Puts the block up and keeps it up, whoever lifts it, until `owner` releases it. */
+export function holdInputBlock(owner: string): void {
+  inputBlockHolds.add(owner);
+  createInputBlockContainer();
+}
+
+/** Drops `owner`'s hold; the block lifts once no hold is left, unless `lift` is false. */
+export function releaseInputBlock(owner: string, lift = true): void {
+  inputBlockHolds.delete(owner);
+  if (lift) removeInputBlockContainer();
+}
+
+/** The owners holding the block now. */
+export function inputBlockHolders(): string[] {
+  return [...inputBlockHolds];
 }
 
 // ---------- once-only removal ----------
@@ -425,6 +447,9 @@ expose({
   createDimContainer,
   createInputBlockContainer,
   removeInputBlockContainer,
+  holdInputBlock,
+  releaseInputBlock,
+  inputBlockHolders,
   addRemoveMethodToObject,
   getRemovableScreen,
   createExitButton,
