@@ -6,12 +6,11 @@
 
 import '../styles/ranks.css';
 import { setPageTimeout } from '../platform/pageTimers';
-import { addRemoveMethodToObject, createDimContainer, createPageImage, playExitAnimation, stopAnimationEnds, type RemovableScreen } from '../shell/screens';
+import { addRemoveMethodToObject, createDimContainer, createPageImage, playExitAnimation, stopAnimationEnds, type RemovableScreen, createInputBlockHold, type InputBlockHold } from '../shell/screens';
 import { changeSoundVolume, getGameSoundByKey, playGameSound, stopGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
 import { checkIfUserHasSeenHeroRanksTutorial, createHeroRanksTutorial } from '../menus/tutorials';
-import { createInputBlockHold, type InputBlockHold } from './input-hold';
 import { getRankPrizeView, grantRankPrize, rankPrizeImages, rankPrizeIsOwned } from './rank-prizes';
 import { getHeroRankDataForUser, getSetNewlyUnlockedRanksForRewards, heroRanksDataArray } from './xp';
 

@@ -3,11 +3,10 @@
 // It opens scrolled to the hero's rank.
 
 import '../styles/ranks.css';
-import { addRemoveMethodToObject, createDimContainer, createPageImage, getRemovableScreen, scrollTo } from '../shell/screens';
+import { addRemoveMethodToObject, createDimContainer, createPageImage, getRemovableScreen, scrollTo, createInputBlockHold } from '../shell/screens';
 import { translateNumberForChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
 import { viewportHeight } from '../world/levels';
-import { createInputBlockHold } from './input-hold';
 import { getRankPrizeView, rankPrizeImages } from './rank-prizes';
 import { createHeroRankProgressContainer, createStackedTexts } from './xp-screen';
 import { getHeroRankDataForUser, heroRanksDataArray, type HeroRankRow } from './xp';

@@ -5,7 +5,7 @@
 
 import '../styles/ranks.css';
 import { setPageTimeout } from '../platform/pageTimers';
-import { addRemoveMethodToObject, createDimContainer, createExitButton, createPageImage, getRemovableScreen, removeInputBlockContainer, type RemovableScreen } from '../shell/screens';
+import { addRemoveMethodToObject, createDimContainer, createExitButton, createPageImage, getRemovableScreen, removeInputBlockContainer, type RemovableScreen, createInputBlockHold } from '../shell/screens';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { pauseOrResumeGame } from '../shell/pause';
@@ -15,7 +15,6 @@ import { items } from '../battle/items';
 import { run } from '../world/state';
 import { getMissionForMissionKey } from '../world/progress';
 import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
-import { createInputBlockHold } from './input-hold';
 import { afterTransition } from './style-waits';
 import { createHeroRankedUpAlertContainer } from './rank-alert';
 import {

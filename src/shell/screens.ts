@@ -203,6 +203,50 @@ export function inputBlockHolders(): string[] {
   return [...inputBlockHolds];
 }
 
+export interface InputBlockHold {
+  readonly isHeld: boolean;
+  /** Puts the block up and keeps it up until released. */
+  raise(): void;
+  /** Ends this hold; the block is lifted unless another hold is up. */
+  release(): void;
+  /** Ends this hold after ms (page timer), unless it was released or raised again meanwhile. */
+  releaseAfter(ms: number): void;
+  /** Ends this hold but leaves the block up for whoever takes over (it lifts it itself). */
+  handOver(): void;
+}
+
+let nextHoldId = 0;
+
+/** A hold with its own token, for a screen that raises and releases the block over a sequence. */
+export function createInputBlockHold(name: string): InputBlockHold {
+  const token = `${name}#${++nextHoldId}`;
+  let generation = 0;
+  const hold: InputBlockHold = {
+    get isHeld() {
+      return inputBlockHolds.has(token);
+    },
+    raise() {
+      generation++;
+      holdInputBlock(token);
+    },
+    release() {
+      generation++;
+      if (inputBlockHolds.has(token)) releaseInputBlock(token);
+    },
+    releaseAfter(ms) {
+      const at = generation;
+      setPageTimeout(() => {
+        if (generation === at) hold.release();
+      }, ms);
+    },
+    handOver() {
+      generation++;
+      releaseInputBlock(token, false);
+    },
+  };
+  return hold;
+}
+
 // ---------- once-only removal ----------
 
 /**
