@@ -35,7 +35,7 @@ import { runTimer } from '../world/run';
 import { createNewBubblesForJetpack } from '../world/bubbles';
 import { manageGoldBarsForJetpack } from '../world/gold-bars';
 import { battle, startFightingMartian } from './battle';
-import { FakeMainTimer, stubEngineEasings } from '../world/fake-main-timer';
+import { fakeMainTimer, stubEngineEasings } from '../shell/fake-main-timer';
 
 // A main timer stepped by hand and tweens that land at once: enough engine for the booster logic.
 stubEngineEasings();
@@ -57,7 +57,7 @@ function fakeTween(target: any) {
 
 const fakeGame: any = {};
 const pr = 2;
-const timer = new FakeMainTimer();
+const timer = fakeMainTimer();
 
 function fakeImage(): any {
   const s: any = { game: fakeGame, anchor: { set() {} }, scale: { x: 1, y: 1, set(a: number) { s.scale.x = a; s.scale.y = a; } }, destroy: () => (s.game = null) };
@@ -85,8 +85,7 @@ let h: any;
 beforeEach(() => {
   clearStore();
   vi.clearAllMocks();
-  timer.now = 0;
-  timer.events = [];
+  timer.reset();
   shell.gameTimer = timer as unknown as Phaser.Timer;
   shell.gameTweener = { create: fakeTween, removeFrom() {} } as unknown as Phaser.TweenManager;
   shell.gameCamera = { x: 0, y: -2500, shake: vi.fn() } as unknown as Phaser.Camera;

@@ -27,5 +27,17 @@ export function fakeMainTimer() {
       }
       now = end;
     },
+    reset() {
+      now = 0;
+      events = [];
+    },
+  };
+}
+
+/** A global engine with only its easing families, each a straight line; enough for `setEasingMethodsGlobally`. */
+export function stubEngineEasings(): void {
+  const family = { In: (k: number) => k, Out: (k: number) => k, InOut: (k: number) => k };
+  (globalThis as any).Phaser = {
+    Easing: { Sinusoidal: family, Elastic: family, Exponential: family, Cubic: family, Back: family, Quadratic: family, Circular: family, Linear: { None: family.In } },
   };
 }

@@ -25,12 +25,12 @@ import {
   updateGoldBars,
   updateTotalSavedGoldBars,
 } from './gold-bars';
-import { FakeMainTimer, stubEngineEasings } from './fake-main-timer';
+import { fakeMainTimer, stubEngineEasings } from '../shell/fake-main-timer';
 
 // A small stand-in for the engine: a main timer stepped by hand, tweens that land when their
 // time has passed on it, groups and sprites with the fields the gold code touches.
 
-const timer = new FakeMainTimer();
+const timer = fakeMainTimer();
 const cancelledTargets = new Set<object>();
 
 function fakeTween(target: any) {
@@ -130,8 +130,7 @@ function threeColumns() {
 }
 
 beforeEach(() => {
-  timer.now = 0;
-  timer.events = [];
+  timer.reset();
   cancelledTargets.clear();
   shell.gameTimer = timer as unknown as Phaser.Timer;
   shell.gameTweener = { create: fakeTween } as unknown as Phaser.TweenManager;
