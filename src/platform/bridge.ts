@@ -65,6 +65,7 @@ let keyboard = { shrinkView: true, hideFormAccessoryBar: false };
 let rewardedVideo = { configured: false, adUnit: '', prepared: false, showing: false };
 // The stand-in's next load or show fails, for trying the game's failure path in a browser.
 let nextVideoFailure: 'load' | 'show' | null = null;
+const externalLinksOpened: string[] = [];
 
 function fire(event: BridgeEvent, info?: unknown): void {
   for (const fn of [...(listeners.get(event) ?? [])]) {
@@ -117,6 +118,13 @@ export const bridge = {
     keyboard = { ...settings };
   },
 
+  /** Opens an address outside the game (the system browser or mail app). */
+  openExternalLink(url: string): void {
+    if (typeof window === 'undefined') return;
+    externalLinksOpened.push(url);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+
   configureRewardedVideos(adUnit: string): void {
     rewardedVideo.configured = true;
     rewardedVideo.adUnit = adUnit;
@@ -153,7 +161,7 @@ export const bridge = {
 
   /** Internal state, for tests and the test handle. */
   get state() {
-    return { readyFired, keepAwake, splashHidden, keyboard: { ...keyboard }, rewardedVideo: { ...rewardedVideo } };
+    return { readyFired, keepAwake, splashHidden, keyboard: { ...keyboard }, rewardedVideo: { ...rewardedVideo }, externalLinksOpened: [...externalLinksOpened] };
   },
 };
 
