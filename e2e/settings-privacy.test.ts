@@ -243,13 +243,18 @@ describe('the privacy policy page', () => {
 
   it.each([
     ['answers with an error', (): Reply => ({ status: 500, body: 'oops' }), 0],
-    ['never answers', (): Reply => 'never', 15_000],
+    ['never answers', (): Reply => 'never', 10_000],
   ])('a backend that %s brings the loading page down with a short note the player can dismiss', async (_, reply, wait) => {
     g = await openSettings();
     await serveBackend(g, reply);
     await tapElement(g, '#settingsPrivacyPolicyButton');
     await g.until(() => !!document.getElementById('loadingIconPage'), 'the loading icon');
-    await g.advance(wait + 100);
+    if (wait) {
+      // Still waiting a second before the time limit.
+      await g.advance(wait - 1000);
+      expect(await g.eval(() => [!!document.getElementById('loadingIconPage'), !!document.getElementById('privacyPolicyFailedContainer')])).toEqual([true, false]);
+    }
+    await g.advance(1100);
     await g.until(() => !!document.getElementById('privacyPolicyFailedContainer'), 'the failure note', { maxMs: 2000 });
     await g.advance(500);
     await g.realUntil(() => !document.getElementById('loadingIconPage') && !document.getElementById('loadingIconDimContainer'), 'the loading icon to go');

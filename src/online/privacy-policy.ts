@@ -13,7 +13,7 @@ import { translateToChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
 
 /** A reply slower than this counts as failed. */
-export const PRIVACY_POLICY_TIMEOUT_MS = 15_000;
+export const PRIVACY_POLICY_TIMEOUT_MS = 10_000;
 
 export const privacyPolicy = {
   /** A request is in flight. */
