@@ -18,6 +18,7 @@ import { preloadMartianStuff } from '../battle/spaceship';
 import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
 import { createMainMenu } from '../menus/main-menu';
 import { initiateRewardedVideos } from '../progression/rewarded-videos';
+import '../progression/video-rewards';
 import { updateUserGameDataRequest } from '../online/upload';
 import { getRequestURL } from '../online/endpoint';
 import { createLeaderboardsContainer } from '../online/leaderboards';
