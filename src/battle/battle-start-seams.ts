@@ -6,7 +6,7 @@ import { sineEasing } from '../shell/engine-utils';
 import { destroyBubble, type Bubble } from '../world/bubbles';
 import { world } from '../world/state';
 import { destroyGoldBars } from '../world/gold-bars';
-import { destroyBoostersAndCollectibles } from './items';
+import { destroyBoostersAndCollectibles, items } from './items';
 
 /** The single top banner (normal or battle form); until the items work lands none is shown. */
 export function showCollectedItemIncomingSpaceshipContainer(text: string, frameName: string, isFightingMartian?: boolean | null, shouldRotateIcon?: boolean): void {
@@ -30,4 +30,10 @@ export function removeAllObjectsForJetpackOrSpaceship(): void {
   }
   destroyGoldBars();
   destroyBoostersAndCollectibles();
+}
+
+/** A collectible is collected (the rescued friend after a won battle): until the items work lands it only joins the run's list. */
+export function collectCollectible(item: { type: string }, isSavedCharacter?: boolean): void {
+  void isSavedCharacter;
+  items.sessionCollectedItemsArray.push(item.type);
 }
