@@ -244,4 +244,36 @@ describe('falling plasma in an ordinary climb', () => {
     await g.advance(3000);
     expect(await g.eval(leftOver)).toEqual(nothing);
   });
+
+  it('a plasma ball revived from its group gets one trail group and its loops run again', async () => {
+    g = await bootInto('spookyForest');
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      z.pauseOrResumeGame('resume');
+      (window as any).__ball = z.createEnergyOrPlasmaBall('plasmaBall', z.shell.bubblesXArray[2]);
+    });
+    await g.advance(300);
+    await g.eval(() => (window as any).__ball.kill());
+    await g.advance(400);
+    const revived = await g.eval(() => {
+      const z = (window as any).zelvora;
+      const old = (window as any).__ball;
+      const ball = z.createEnergyOrPlasmaBall('plasmaBall', z.shell.bubblesXArray[3]);
+      return { same: ball === old, isNew: ball.isNew };
+    });
+    expect(revived).toEqual({ same: true, isNew: false });
+    await g.advance(400);
+    const loops = await g.eval(() => {
+      const z = (window as any).zelvora;
+      const ball = (window as any).__ball;
+      const tweener = z.shell.gameTweener;
+      return {
+        trailGroups: ball.children.filter((c: any) => c.type === 7).length,
+        trail: ball.children[0] === ball.smokeTrailArray,
+        squash: tweener.isTweening(ball.energyBall.scale),
+        shocks: [ball.rightShock, ball.leftShock].map((s: any) => tweener.isTweening(s)),
+      };
+    });
+    expect(loops).toEqual({ trailGroups: 1, trail: true, squash: true, shocks: [true, true] });
+  });
 });

@@ -491,6 +491,10 @@ export function releaseAbductedCharacter(): void {
   if (!ship || !live(ship)) return;
   const pr = pixelRatio;
   const centre = shell.gameCenterX;
+  // A revive in between put the hero back into the fight; the fight is over.
+  h.isFightingMartian = false;
+  h.canFireEnergyBall = false;
+  h.disableInput = true;
 
   const lean = h.x < centre ? 30 : h.x > centre ? -30 : 0;
   tween(h)

@@ -9,7 +9,7 @@ import { fakeMainTimer } from '../shell/fake-main-timer';
 import { hero } from '../hero/state';
 import { tutorials } from '../menus/tutorials';
 import { newRunRecord, runTimer } from '../world/run';
-import { battle, impactSpaceship } from './battle';
+import { battle, impactSpaceship, releaseAbductedCharacter } from './battle';
 import { plasmaDestroyCharacter } from './plasma';
 
 type Timer = ReturnType<typeof fakeMainTimer>;
@@ -180,6 +180,12 @@ describe('energy balls hitting the ship', () => {
     timer.advance(1);
     expect(battle.shouldReleaseAbductedCharacter).toBe(true);
     expect(won()).toBe(1);
+
+    // The revive puts the hero back into the fight and calls the release again: the fight stays over.
+    Object.assign(h, { alive: true, isFightingMartian: true, disableInput: false });
+    releaseAbductedCharacter();
+    expect(battle.shouldReleaseAbductedCharacter).toBe(false);
+    expect(h).toMatchObject({ isFightingMartian: false, canFireEnergyBall: false, disableInput: true });
   });
 
   it('a hit knocks the ship: hover off, tilt towards the ball side, back and hovering again', () => {
