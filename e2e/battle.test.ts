@@ -213,9 +213,10 @@ describe('falling plasma in an ordinary climb', () => {
     await g.until(() => !(window as any).zelvora.hero.mainCharacterContainer.alive, 'the hit', { stepMs: 16, maxMs: 5000 });
     const dead = await g.eval(() => {
       const z = (window as any).zelvora;
-      return { deathBy: z.shell.game.gamePlayedData.deathBy, input: z.hero.mainCharacterContainer.disableInput };
+      return { deathBy: z.shell.game.gamePlayedData.deathBy, input: z.hero.mainCharacterContainer.disableInput, balls: z.world.plasmaBalls.length, sound: z.sounds.plasmaBallSound.isPlaying };
     });
-    expect(dead).toEqual({ deathBy: 'plasmaBall', input: true });
+    // The last ball gone by a hit stops the plasma loop at once.
+    expect(dead).toEqual({ deathBy: 'plasmaBall', input: true, balls: 0, sound: false });
     await g.advance(150);
     await g.shot('plasma-ball-hit');
     await g.until(() => (window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 100, maxMs: 6000 });
@@ -275,5 +276,43 @@ describe('falling plasma in an ordinary climb', () => {
       };
     });
     expect(loops).toEqual({ trailGroups: 1, trail: true, squash: true, shocks: [true, true] });
+  });
+
+  it('a plasma bubble touched by a hero without a helmet kills it, then swells, fades and is gone within 650 ms', async () => {
+    const session = await bootInto('blastBeach');
+    g = session;
+    await g.eval(installPilot);
+    await g.eval(() => {
+      const w = window as any;
+      const z = w.zelvora;
+      // The player steers into the first plasma bubble the climb brings near.
+      const steer = () => {
+        const h = z.hero.mainCharacterContainer;
+        const bubble = z.world.bubbles?.children.find((b: any) => b.type === 'plasmaBubble' && b.alive);
+        // Falling plasma is not the subject here: it is cleared as soon as it comes.
+        if (z.world.plasmaBalls.length || z.world.plasmaBallAlerts.length) z.destroyPlasmaBalls();
+        if (bubble && h.alive && z.run.gameIsInSession && Math.abs(bubble.y - h.y) < 250) {
+          h.x = bubble.x;
+          w.__plasmaBubble = bubble;
+        }
+        requestAnimationFrame(steer);
+      };
+      requestAnimationFrame(steer);
+      z.startGame();
+    });
+    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+    await g.until(() => (window as any).zelvora.shell.game.gamePlayedData?.deathBy, 'a plasma hit', { stepMs: 16, maxMs: 60_000 });
+    const hit = await g.eval(() => {
+      const z = (window as any).zelvora;
+      const bubble = (window as any).__plasmaBubble;
+      return { deathBy: z.shell.game.gamePlayedData.deathBy, alive: z.hero.mainCharacterContainer.alive, inGroup: bubble.parent === z.world.bubbles, contacts: !bubble.body.checkCollision.none };
+    });
+    expect(hit).toEqual({ deathBy: 'plasmaBubble', alive: false, inGroup: true, contacts: false });
+    await g.advance(300);
+    await g.shot('plasma-bubble-hit');
+    const swelling = await g.eval(() => (window as any).__plasmaBubble.scale.x);
+    expect(swelling).toBeGreaterThan(2);
+    await g.advance(400);
+    expect(await g.eval(() => (window as any).__plasmaBubble.game)).toBe(null);
   });
 });
