@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GameSession } from './harness';
-import { bootInto, climbIntoBattle, installPilot } from './play';
+import { bootInto, climbIntoBattle, harmlessPlasma, installPilot } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -55,7 +55,7 @@ describe('a battle fought with up-swipes', () => {
   it('each hit lowers the health bar; the beaten ship releases the friend and the run goes on with a higher multiplier', async () => {
     g = await intoTheFight();
     // The player keeps out of the volleys' way: this fight is about the ship.
-    await g.eval(() => ((window as any).zelvora.world.plasmaBalls.canKillCharacter = false));
+    await g.eval(harmlessPlasma);
     const start = await g.eval(readFight);
     expect(start).toMatchObject({ health: 75, meter: 'scaleX(1)', barShown: true, barOpacity: '1', fighting: true, multiplier: 1, won: 0 });
 

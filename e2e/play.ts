@@ -131,10 +131,26 @@ export async function climbIntoBattle(extra: Record<string, string>): Promise<Ga
   });
   await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
   // The pilot does not dodge falling plasma: it cannot hurt on the way up to the battle.
-  await session.eval(() => ((window as any).zelvora.world.plasmaBalls.canKillCharacter = false));
+  await session.eval(harmlessPlasma);
   await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
   // It bites again once what fell on the way up has left the screen.
   await session.until(() => (window as any).zelvora.world.plasmaBalls.length === 0, 'the climb plasma gone', { stepMs: 50, maxMs: 4000 });
-  await session.eval(() => ((window as any).zelvora.world.plasmaBalls.canKillCharacter = true));
+  await session.eval(plasmaBites);
   return session;
+}
+
+/**
+ * For the pilot, which does not dodge plasma: the loaded world's plasma cannot hurt, whatever
+ * the game sets (an elastic bounce's end gives plasma its bite back), until `plasmaBites`.
+ */
+export function harmlessPlasma() {
+  const group = (window as any).zelvora.world.plasmaBalls;
+  Object.defineProperty(group, 'canKillCharacter', { configurable: true, get: () => false, set: () => {} });
+}
+
+/** Plasma hurts again. */
+export function plasmaBites() {
+  const group = (window as any).zelvora.world.plasmaBalls;
+  delete group.canKillCharacter;
+  group.canKillCharacter = true;
 }

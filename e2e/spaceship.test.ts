@@ -174,17 +174,21 @@ describe('the climb to the battle', () => {
     await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 3000 });
     await g.advance(250);
     await g.shot('battle-ship-flying-down-spookyForest');
+    // Down and hovering just before its first volley, whose recoil stops the hover.
+    await g.advance(1350);
+    const beforeVolley = await g.eval(readBattle);
+    expect(beforeVolley.ship).toMatchObject({ type: 'fightingSpaceship', health: 75, faces: [2, 2], hovering: true });
+    expect(beforeVolley.ship!.y).toBeGreaterThanOrEqual(180 - 12.5);
+    expect(beforeVolley.ship!.y).toBeLessThanOrEqual(180.5);
     // The first volley's time (1750 ms after the ship) turns collisions back on.
-    await g.advance(1750);
+    await g.advance(400);
     const battle = await g.eval(readBattle);
     await g.shot('battle-start-spookyForest');
     expect(battle.hero).toMatchObject({ x: battle.target.x, angle: 0, xPos: 'center', gravity: false, input: false, fire: true, collisions: true, alive: true });
     // Hovering 10 (x2) above its place.
     expect(battle.hero.y).toBeLessThanOrEqual(battle.target.y + 0.5);
     expect(battle.hero.y).toBeGreaterThanOrEqual(battle.target.y - 20.5);
-    expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', health: 75, faces: [2, 2], hovering: true });
-    expect(battle.ship!.y).toBeGreaterThanOrEqual(180 - 12.5);
-    expect(battle.ship!.y).toBeLessThanOrEqual(180.5);
+    expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', health: 75, faces: [2, 2] });
     expect([battle.music, battle.infoBar, battle.fought, battle.inSession]).toEqual([true, 0, 1, true]);
 
     // The player gives up: the ship leaves laughing and the run ends 2000 ms later, with one ship fought.
