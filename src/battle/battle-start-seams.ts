@@ -1,5 +1,5 @@
-// What the battle's start borrows from the in-run items: the top banner and clearing the
-// screen. The items and boosters work owns both; these stand in until then.
+// What the battle borrows from the in-run items: the top banner, clearing the screen and
+// collecting the rescued friend. The items and boosters work owns them; these stand in until then.
 
 import { shell } from '../shell/state';
 import { sineEasing } from '../shell/engine-utils';

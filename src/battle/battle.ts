@@ -9,7 +9,6 @@ import { checkForObjectsOverlap, circularEasing, cubicEasing, linearEasing, sine
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { hasItem } from '../platform/store';
-import { burstWornHelmet } from './plasma';
 import { getProjectileFrame, killCharacterEnergyBall } from '../hero/energy-balls';
 import { createAbductedCharacter } from '../hero/abducted';
 import { changeCharacterFlying } from '../hero/character';
@@ -30,6 +29,7 @@ import {
   shouldDodgeEnergyBall,
   type RandomSource,
 } from './battle-rules';
+import { burstWornHelmet } from './plasma';
 import { addTrailPuff } from './trail-puffs';
 import { collectCollectible, removeAllObjectsForJetpackOrSpaceship, showCollectedItemIncomingSpaceshipContainer } from './battle-start-seams';
 
