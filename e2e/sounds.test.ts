@@ -280,9 +280,12 @@ describe('playing the named sounds', () => {
 
   it('pauseOrResumeAllAudio pauses and resumes exactly the sounds that were playing', async () => {
     g = await bootWithSounds();
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
     await g.eval(() => {
       const zz = (window as any).zelvora;
       const s = zz.sounds;
+      // The first-run menu's ambience is not one of this test's sounds.
+      zz.stopGameSound(s.spookyForestAmbianceSound);
       zz.playGameSound(s.levelBackgroundMusic);
       zz.playGameSound(s.plasmaBallSound);
       zz.playGameSound(s.spaceshipHoverSound);

@@ -1,0 +1,16 @@
+// Process-wide state of the menus.
+
+import type { PageTimer } from '../platform/pageTimers';
+
+export const menus = {
+  /** Runs started by Tap to Play this launch. */
+  runsStartedFromMenu: 0,
+  /** The results screen's pending opening of the XP screen, if any. */
+  resultsXPScreenTimer: null as PageTimer | null,
+  /** The results screen is leaving (Play! or the menu button was tapped): nothing opens over it any more. */
+  resultsScreenIsLeaving: false,
+  /** Confetti fired for records this launch (the overlay's cannons). */
+  recordCelebrations: 0,
+  /** The missions pager's page at its last scroll end. */
+  missionsPage: 0,
+};
