@@ -44,3 +44,49 @@ export function createConfettiGame(): void {
 export function pauseOrResumeConfettiGame(action: 'pause' | 'resume' | string): void {
   pauseOrResumeInstance(shell.confettiGame, action);
 }
+
+// Seams for the results screen's record celebration; the overlay-effects work fills them in.
+
+type OverlaySprite = Phaser.Sprite & Record<string, any>;
+
+/** The three stars the overlay lends to the results screen's star row. */
+export const confettiStars = {
+  leftStar: null as OverlaySprite | null,
+  centerStar: null as OverlaySprite | null,
+  rightStar: null as OverlaySprite | null,
+};
+
+/** "pause" (or true) pauses and hides the overlay; "resume" (or false) shows it and lets it run, with its stars alive. */
+export function pauseOrResumeForConfetti(state: 'pause' | 'resume' | boolean): void {
+  const game = shell.confettiGame;
+  const container = document.getElementById('confettiGameContainer');
+  if (state === 'pause' || state === true) {
+    pauseOrResumeConfettiGame('pause');
+    container?.classList.add('hidden');
+    for (const star of Object.values(confettiStars)) star?.kill();
+  } else if (state === 'resume' || state === false) {
+    container?.classList.remove('hidden');
+    container?.classList.add('confettiShown');
+    pauseOrResumeConfettiGame('resume');
+    if (!game?.isBooted || !game.cache.checkImageKey('confettiItems')) return;
+    for (const name of ['leftStar', 'centerStar', 'rightStar'] as const) {
+      let star = confettiStars[name];
+      if (!star) {
+        star = game.add.sprite(-20 * pixelRatio, -20 * pixelRatio, 'confettiItems', 'star') as OverlaySprite;
+        star.anchor.setTo(0.5);
+        confettiStars[name] = star;
+      }
+      star.revive();
+    }
+  }
+}
+
+/** Fires the confetti; until the overlay-effects work lands nothing flies. */
+export function fireConfettiCannons(): void {}
+
+/** A burst of smoke at a point of the overlay; until the overlay-effects work lands nothing shows. */
+export function createSmokeAnimation(x: number, y: number, continueAfterAnimation?: boolean): void {
+  void x;
+  void y;
+  void continueAfterAnimation;
+}

@@ -9,6 +9,8 @@ export const menus = {
   resultsXPScreenTimer: null as PageTimer | null,
   /** The results screen is leaving (Play! or the menu button was tapped): nothing opens over it any more. */
   resultsScreenIsLeaving: false,
+  /** XP screens the results screen has laid over itself this launch. */
+  resultsXPScreensOpened: 0,
   /** Confetti fired for records this launch (the overlay's cannons). */
   recordCelebrations: 0,
   /** The missions pager's page at its last scroll end. */
