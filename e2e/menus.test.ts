@@ -290,3 +290,150 @@ describe('results after a run', () => {
     expect(await g.eval(() => !!(window as any).zelvora.shell.game.gamePlayedData)).toBe(true);
   });
 });
+
+function readMissions() {
+  const byId = (id: string) => document.getElementById(id);
+  const pager = byId('levelMissionsScrollerMainContainer');
+  return {
+    open: !!byId('levelInfoMissionsMainContainer'),
+    completed: byId('levelInfoMissionsCompletedContainerText')?.textContent ?? null,
+    cards: [...document.querySelectorAll<HTMLElement>('.levelMissionScrollableContainers')].map((page) => ({
+      key: page.dataset.missionKey,
+      count: page.querySelector('.levelMissionCountTexts .stackedText-front')?.textContent,
+      xp: page.querySelector('.levelMissionXPTexts .stackedText-front')?.textContent,
+      stamp: !!page.querySelector('.missionCompletedStampIcons'),
+    })),
+    page: pager ? Math.round(pager.scrollLeft / pager.clientWidth) : null,
+    dots: [...document.querySelectorAll<HTMLElement>('.levelInfoMissionsDots')].map((d) => d.style.opacity),
+    left: byId('levelInfoMissionsScrollLeftButton')?.style.opacity ?? null,
+    right: byId('levelInfoMissionsScrollRightButton')?.style.opacity ?? null,
+  };
+}
+
+/** A run that ends below the best, with the given items collected on the way, up to its results buttons. */
+async function runToResults(session: GameSession, collected: string[]): Promise<void> {
+  await playRun(session);
+  await session.page.evaluate((list) => (window as any).zelvora.items.sessionCollectedItemsArray.push(...list), collected);
+  await bank(session, 10, 0);
+  await fallAndGiveUp(session);
+  await session.until(resultsOpen, 'the results', { stepMs: 50, maxMs: 2000 });
+  await session.advance(600);
+}
+
+describe('missions', () => {
+  it("counts a run's items once, shows them on the missions screen and pages with the arrows and by hand", async () => {
+    g = await bootToMenu(
+      returningPlayer('spookyForest', { spookyForestHighScore: '5000', spookyForestChainsawsCollectedCount: '1', spookyForestAxesCollectedCount: '2' }),
+    );
+    await runToResults(g, ['axe', 'goldBag', 'axe', 'characterSaved']);
+    // Counted when the results opened: the second axe finds the mission already complete.
+    expect(await g.eval(() => [localStorage.getItem('spookyForestAxesCollectedCount'), localStorage.getItem('pendingMissionItemsTally')])).toEqual(['3', null]);
+
+    await tapElement(g, '#gameSessioResultsShowMissionsButton');
+    // The button's tap holds input for 500 ms.
+    await g.advance(600);
+    expect(await g.eval(readMissions)).toEqual({
+      open: true,
+      completed: '1/2 Missions Completed',
+      cards: [
+        { key: 'chainsaw', count: '1/3 Found', xp: '+750XP Each', stamp: false },
+        { key: 'axe', count: '3/3 Found', xp: '+750XP Each', stamp: true },
+      ],
+      page: 0,
+      dots: ['1', '0.5'],
+      left: '0',
+      right: '1',
+    });
+    await g.page.waitForTimeout(400);
+    await g.shot('missions');
+
+    // The left arrow at the first page plays its sound and stays.
+    await tapElement(g, '#levelInfoMissionsScrollLeftButton');
+    await g.advance(400);
+    expect((await g.eval(readMissions)).page).toBe(0);
+    await tapElement(g, '#levelInfoMissionsScrollRightButton');
+    await g.advance(400);
+    expect(await g.eval(readMissions)).toMatchObject({ page: 1, dots: ['0.5', '1'], left: '1', right: '0' });
+    await g.page.waitForTimeout(400);
+    await g.shot('missions-second-page');
+
+    // A swipe back by hand updates the dots and arrows when the scroll ends.
+    await g.swipe(80, 560, 330, 560, 8, 16);
+    await g.realUntil(async () => {
+      const pager = document.getElementById('levelMissionsScrollerMainContainer')!;
+      return pager.scrollLeft === 0;
+    }, 'the swipe to settle');
+    await g.advance(300);
+    expect(await g.eval(readMissions)).toMatchObject({ page: 0, dots: ['1', '0.5'], left: '0', right: '1' });
+
+    // A tap on the dim closes the screen over the results, which stay.
+    await g.tap(187, 60);
+    await g.advance(400);
+    await g.realUntil(() => !document.getElementById('levelInfoMissionsMainContainer'), 'the missions screen to leave');
+    expect((await g.eval(readResults)).open).toBe(true);
+
+    // A reload counts nothing again.
+    await g.reload();
+    await g.until(() => (window as any).zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    expect(await g.eval(() => localStorage.getItem('spookyForestAxesCollectedCount'))).toBe('3');
+  });
+
+  it('applies a tally left by a launch that ended before its results once, at the next start', async () => {
+    g = await bootToMenu(
+      returningPlayer('outlawCountry', {
+        outlawCountryHighScore: '9000',
+        outlawCountrySodaCollectedCount: '7',
+        pendingMissionItemsTally: JSON.stringify([{ levelKey: 'outlawCountry', items: ['soda', 'soda', 'guitar', 'goldBag'] }]),
+      }),
+    );
+    const counts = () =>
+      g!.eval(() => [localStorage.getItem('outlawCountrySodaCollectedCount'), localStorage.getItem('outlawCountryGuitarsCollectedCount'), localStorage.getItem('pendingMissionItemsTally')]);
+    expect(await counts()).toEqual(['8', '1', null]);
+    await g.reload();
+    await g.until(() => (window as any).zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    expect(await counts()).toEqual(['8', '1', null]);
+
+    // The three missions of this world page through to the last.
+    await runToResults(g, []);
+    await tapElement(g, '#gameSessioResultsShowMissionsButton');
+    // The button's tap holds input for 500 ms.
+    await g.advance(600);
+    const first = await g.eval(readMissions);
+    expect(first.completed).toBe('1/3 Missions Completed');
+    expect(first.cards.map((c) => [c.key, c.count, c.stamp])).toEqual([
+      ['guitar', '1/5 Found', false],
+      ['horseshoe', '0/8 Found', false],
+      ['soda', '8/8 Found', true],
+    ]);
+    for (const [page, dots, left, right] of [
+      [1, ['0.5', '1', '0.5'], '1', '1'],
+      [2, ['0.5', '0.5', '1'], '1', '0'],
+      [2, ['0.5', '0.5', '1'], '1', '0'],
+    ] as const) {
+      await tapElement(g, '#levelInfoMissionsScrollRightButton');
+      await g.advance(400);
+      expect(await g.eval(readMissions)).toMatchObject({ page, dots, left, right });
+    }
+  });
+});
+
+describe('title label', () => {
+  it('draws the sign, the banner or no image by its type; a font size changes nothing', async () => {
+    g = await bootToMenu(returningPlayer());
+    const labels = await g.eval(() => {
+      const make = (window as any).zelvora.createTitleLabel;
+      const read = (label: HTMLElement) => ({
+        src: label.querySelector('img')!.getAttribute('src'),
+        ids: [...label.querySelectorAll('p')].map((p) => p.id),
+        html: label.outerHTML,
+      });
+      const plain = read(make('Missions'));
+      const sized = read(make('Missions', '9vw'));
+      return { plain, sameWithSize: plain.html === sized.html, banner: read(make('New High Score!', undefined, 'newHighScoreLabel')), other: read(make('X', undefined, 'x')) };
+    });
+    expect(labels.plain).toMatchObject({ src: 'img/Label_Sign.png', ids: ['', ''] });
+    expect(labels.sameWithSize).toBe(true);
+    expect(labels.banner).toMatchObject({ src: 'img/Menu/High_Score_Banner.png', ids: ['newHighScoreLabelBackgroundText', 'newHighScoreLabelText'] });
+    expect(labels.other.src).toBeNull();
+  });
+});

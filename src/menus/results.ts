@@ -324,6 +324,7 @@ export function showGameSessionResultsButtons(): void {
 }
 
 expose({
+  createTitleLabel,
   createLevelHighScoreLeaderboardsContainer,
   showGameSessionResultsButtons,
   getResultsScreenPlan,

@@ -2,6 +2,13 @@
 
 import type { PageTimer } from '../platform/pageTimers';
 
+/** The paging scroller of the open missions screen. */
+interface PagerHandle {
+  currentPage(): number;
+  goToPage(page: number, duration: number): void;
+  destroy(): void;
+}
+
 export const menus = {
   /** Runs started by Tap to Play this launch. */
   runsStartedFromMenu: 0,
@@ -15,4 +22,5 @@ export const menus = {
   recordCelebrations: 0,
   /** The missions pager's page at its last scroll end. */
   missionsPage: 0,
+  missionsScroller: null as PagerHandle | null,
 };

@@ -23,6 +23,7 @@ import { destroyBoostersAndCollectibles, items } from '../battle/items';
 import { destroySpaceship } from '../battle/spaceship';
 import { checkIfUserHasSeenAppTutorial, tutorials } from '../menus/tutorials';
 import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
+import { storePendingMissionTally } from '../menus/missions';
 import { createHeroXPIncreasesContainer, updateXPGainedForCurrentGameAndSession } from '../progression/xp';
 import { checkIfNewHighScoreWasAchieved } from './progress';
 import { beginningAnimationFunction, checkIfOpeningIsDue } from './opening';
@@ -154,6 +155,8 @@ export function closeRunRecord(): void {
     record.score = run.gameScore;
     record.goldBarsCollectedCount = run.goldBarsCollectedCount;
     updateXPGainedForCurrentGameAndSession();
+    // Kept with the XP: the items count towards the missions once, even if the app is closed before the results.
+    storePendingMissionTally(record.levelKey, items.sessionCollectedItemsArray);
     updateTotalSavedGoldBars();
     const list = session.sessionData.gamesPlayedDataList ?? [];
     list.push(record);
