@@ -120,10 +120,15 @@ describe('main menu', () => {
     await g.page.waitForTimeout(600);
     await g.shot('menu-first-run');
 
+    // Music turned on from this menu (the settings screen does so) must not play on into the first run.
+    await g.eval(() => (window as any).zelvora.playGameSound((window as any).zelvora.sounds.menuMusicSound));
+    await g.until(() => (window as any).zelvora.sounds.menuMusicSound.isPlaying, 'the menu music', { maxMs: 2000 });
     await tapElement(g, '#appMainMenuPlayLevelButton');
     // The first world's opening scene comes before the first run; the menu leaves 300 ms after the tap.
     await g.advance(400);
     expect(await g.eval(readMenu)).toMatchObject({ menu: false, paused: false });
+    await g.advance(300);
+    expect((await g.eval(readMenu)).menuMusic).toBe(false);
     await g.until(() => !!(window as any).zelvora.shell.game.gamePlayedData, 'the first run after the opening', { maxMs: 12_000 });
   });
 });
@@ -190,6 +195,51 @@ function readResults() {
 }
 
 const resultsOpen = () => !!document.getElementById('levelHighScoreLeaderboardsMainContainer');
+
+describe('each showing of the menu', () => {
+  it('holds input for waiting rank prizes and opens their alert 2000 ms later', async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', { newlyUnlockedRanksForRewards: '[2]' }));
+    const block = () => g!.eval(() => !!document.getElementById('inputBlockContainer'));
+    expect(await block()).toBe(true);
+    await g.advance(1900);
+    expect(await block()).toBe(true);
+    // The alert lifts the block when it closes; its stand-in closes at once.
+    await g.advance(200);
+    expect(await block()).toBe(false);
+  });
+
+  it('on iOS with low power mode on pauses both drawing instances under the warning page', async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', {}));
+    expect(await g.eval(() => !!document.getElementById('lowPowerModeContainer'))).toBe(false);
+    await g.close();
+    g = await openBootedGame({ store: returningPlayer(), query: { platform: 'ios', lowPower: 'on' } });
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.advance(100);
+    expect(await g.eval(() => [!!document.getElementById('lowPowerModeContainer'), (window as any).zelvora.shell.game.paused])).toEqual([true, true]);
+  });
+
+  it("opens the world's best from the menu as a plain view that counts nothing and closes back to the menu", async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', { spookyForestHighScore: '800' }));
+    await g.advance(600);
+    // Left by a run whose results never came: a menu view must not be the one to count it.
+    await g.eval(() => localStorage.setItem('pendingMissionItemsTally', JSON.stringify([{ levelKey: 'spookyForest', items: ['axe'] }])));
+    // The bottom bar's high-score box opens it so; the box itself comes with the menu's buttons.
+    await g.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    expect(await g.eval(readResults)).toMatchObject({ open: true, location: 'mainMenu', banner: false, score: null, best: '800', contentShown: true, inputBlock: true });
+    expect(await g.eval(() => !!document.getElementById('levelInfoButtonsContainer'))).toBe(false);
+    await g.advance(350);
+    expect((await g.eval(readResults)).inputBlock).toBe(false);
+    // A tap on the dim leaves it open; the close button closes it.
+    await g.tap(187, 640);
+    await g.advance(400);
+    expect((await g.eval(readResults)).open).toBe(true);
+    await tapElement(g, '#levelHighScoreLeaderboardsContentContainer .containerExitButtons');
+    await g.advance(300);
+    expect((await g.eval(readResults)).open).toBe(false);
+    expect(await g.eval(() => [localStorage.getItem('spookyForestAxesCollectedCount'), !!localStorage.getItem('pendingMissionItemsTally')])).toEqual([null, true]);
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: true });
+  });
+});
 
 describe('results after a run', () => {
   it('shows the score and gold of a run below the best, then Play! starts the next run', async () => {
