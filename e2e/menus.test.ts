@@ -292,7 +292,9 @@ describe('results after a run', () => {
       litStars: 0,
     });
     // 800 in the forest earns two stars: they land 2000 and 2500 ms after the screen is built.
-    await g.advance(2100);
+    await g.advance(1800);
+    await g.shot('results-record-star-flight');
+    await g.advance(300);
     expect((await g.eval(readResults)).litStars).toBe(1);
     await g.advance(500);
     expect((await g.eval(readResults)).litStars).toBe(2);
@@ -302,6 +304,8 @@ describe('results after a run', () => {
     await g.shot('results-record');
     await g.advance(2500);
     expect(await g.eval(readResults)).toMatchObject({ contentShown: true, buttonsShown: true, inputBlock: false, litStars: 2, xpScreens: 0 });
+    await g.page.waitForTimeout(400);
+    await g.shot('results-record-open');
     // The XP screen comes over the results 750 ms after they show.
     await g.advance(800);
     expect((await g.eval(readResults)).xpScreens).toBe(1);

@@ -5,6 +5,7 @@ import { shell } from '../shell/state';
 import { preloadAudioFiles } from '../shell/sounds';
 import { pauseOrResumeInstance } from '../shell/pause';
 import { pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
+import { confettiFrames } from '../shell/manifest';
 
 export function createConfettiGame(): void {
   if (shell.confettiGame) return;
@@ -72,7 +73,7 @@ export function pauseOrResumeForConfetti(state: 'pause' | 'resume' | boolean): v
     for (const name of ['leftStar', 'centerStar', 'rightStar'] as const) {
       let star = confettiStars[name];
       if (!star) {
-        star = game.add.sprite(-20 * pixelRatio, -20 * pixelRatio, 'confettiItems', 'star') as OverlaySprite;
+        star = game.add.sprite(-20 * pixelRatio, -20 * pixelRatio, 'confettiItems', confettiFrames.findIndex((f) => f.name === 'star')) as OverlaySprite;
         star.anchor.setTo(0.5);
         confettiStars[name] = star;
       }
@@ -81,8 +82,12 @@ export function pauseOrResumeForConfetti(state: 'pause' | 'resume' | boolean): v
   }
 }
 
-/** Fires the confetti; until the overlay-effects work lands nothing flies. */
-export function fireConfettiCannons(): void {}
+/** Fires the confetti; until the overlay-effects work lands nothing flies, and the overlay stops when the confetti would have. */
+export function fireConfettiCannons(): void {
+  pauseOrResumeForConfetti('resume');
+  const timer = shell.confettiGame?.time?.events;
+  if (timer) timer.add(2250, () => pauseOrResumeForConfetti('pause'));
+}
 
 /** A burst of smoke at a point of the overlay; until the overlay-effects work lands nothing shows. */
 export function createSmokeAnimation(x: number, y: number, continueAfterAnimation?: boolean): void {

@@ -120,8 +120,8 @@ export function createNewHighScoreStarsContainer(levelKey: string, sessionScoreS
     row.appendChild(box);
   }
 
-  // The stars that will not fly wait out of sight rather than at the overlay's corner.
-  for (const slot of starSlots.slice(Math.max(0, sessionScoreStarRating))) confettiStars[slot.sprite]?.position.set(-100 * pixelRatio, -100 * pixelRatio);
+  // Until its flight each star waits out of sight rather than at the overlay's corner.
+  for (const slot of starSlots) confettiStars[slot.sprite]?.position.set(-100 * pixelRatio, -100 * pixelRatio);
 
   runStarTimeline(sessionScoreStarRating, {
     overlayTimer,
