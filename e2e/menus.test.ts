@@ -201,10 +201,11 @@ describe('each showing of the menu', () => {
     g = await bootToMenu(returningPlayer('spookyForest', { newlyUnlockedRanksForRewards: '[2]' }));
     const block = () => g!.eval(() => !!document.getElementById('inputBlockContainer'));
     expect(await block()).toBe(true);
-    await g.advance(1900);
+    // The load was seen finished up to one 100 ms step late.
+    await g.advance(1750);
     expect(await block()).toBe(true);
     // The alert lifts the block when it closes; its stand-in closes at once.
-    await g.advance(200);
+    await g.advance(300);
     expect(await block()).toBe(false);
   });
 

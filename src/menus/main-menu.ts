@@ -299,6 +299,7 @@ expose({
   createMainMenu,
   showMainMenu,
   removeMainMenu,
+  createAppMainMenuPlayLevelButton,
   getMainMenuVariant,
   getWorldNameLabelTexts,
 });

@@ -311,6 +311,9 @@ export function createMissionsForLevel(levelKey: string): void {
 expose({
   menus,
   createMissionsForLevel,
+  createMissionsScroller,
+  createMissionsDotsContainer,
+  createMissionContainer,
   changeMissionsPages,
   updateLevelItemsCollectedMissionsCompletedCount,
   applyPendingMissionTally,

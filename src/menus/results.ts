@@ -326,6 +326,11 @@ export function showGameSessionResultsButtons(): void {
 expose({
   createTitleLabel,
   createLevelHighScoreLeaderboardsContainer,
+  createNewHighScoreContainer,
+  createNewHighScoreStarsContainer,
+  createSessionScoreResultsGoldCollected,
+  createLevelHighScoreContainer,
+  createLevelInfoActionButtons,
   showGameSessionResultsButtons,
   getResultsScreenPlan,
 });
