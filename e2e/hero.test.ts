@@ -225,6 +225,8 @@ describe('the hero in a world', () => {
         const c = z.hero.mainCharacterContainer;
         c.xPos = 5;
         c.x = z.shell.bubblesXArray[5];
+        // At rest there: a left step's tilt (500 ms) may still be easing back.
+        c.laneTiltTween?.stop();
         c.angle = 0;
       });
       const faceAtEdge = (await g.eval(heroFacts))!.face;
