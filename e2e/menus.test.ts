@@ -99,6 +99,15 @@ describe('main menu', () => {
     expect((await g.eval(readMenu)).gamesStarted).toBe(1);
   });
 
+  it('withdraws when a run is started some other way (the test handle, the console)', async () => {
+    g = await bootToMenu(returningPlayer());
+    await g.advance(600);
+    await g.eval(() => (window as any).zelvora.startGame());
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: false, paused: false, gamesStarted: 1 });
+    await g.advance(1100);
+    expect((await g.eval(readMenu)).menu).toBe(false);
+  });
+
   it('before the first-run tutorial offers Tap to Play at once, the counters and the consent line, without menu music', async () => {
     g = await bootToMenu({ userChosenLanguage: 'English' });
     expect(await g.eval(readMenu)).toMatchObject({

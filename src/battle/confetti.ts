@@ -50,32 +50,41 @@ export function pauseOrResumeConfettiGame(action: 'pause' | 'resume' | string): 
 
 type OverlaySprite = Phaser.Sprite & Record<string, any>;
 
-/** The three stars the overlay lends to the results screen's star row. */
-export const confettiStars = {
+export const confetti = {
+  /** The overlay clock; until the overlay-effects work sets it, the overlay's own timer stands in. */
+  confettiGameTimer: null as Phaser.Timer | null,
+  /** The three stars the overlay lends to the results screen's star row. */
   leftStar: null as OverlaySprite | null,
   centerStar: null as OverlaySprite | null,
   rightStar: null as OverlaySprite | null,
 };
 
+const starNames = ['leftStar', 'centerStar', 'rightStar'] as const;
+
 /** "pause" (or true) pauses and hides the overlay; "resume" (or false) shows it and lets it run, with its stars alive. */
-export function pauseOrResumeForConfetti(state: 'pause' | 'resume' | boolean): void {
+export function pauseOrResumeForConfetti(state: unknown): void {
   const game = shell.confettiGame;
   const container = document.getElementById('confettiGameContainer');
   if (state === 'pause' || state === true) {
+    for (const name of starNames) confetti[name]?.kill();
+    if (container) {
+      container.style.top = '100vh';
+      container.classList.add('hidden');
+    }
     pauseOrResumeConfettiGame('pause');
-    container?.classList.add('hidden');
-    for (const star of Object.values(confettiStars)) star?.kill();
   } else if (state === 'resume' || state === false) {
-    container?.classList.remove('hidden');
-    container?.classList.add('confettiShown');
     pauseOrResumeConfettiGame('resume');
+    if (container) {
+      container.style.top = '0';
+      container.classList.remove('hidden');
+    }
     if (!game?.isBooted || !game.cache.checkImageKey('confettiItems')) return;
-    for (const name of ['leftStar', 'centerStar', 'rightStar'] as const) {
-      let star = confettiStars[name];
+    for (const name of starNames) {
+      let star = confetti[name];
       if (!star) {
         star = game.add.sprite(-20 * pixelRatio, -20 * pixelRatio, 'confettiItems', confettiFrames.findIndex((f) => f.name === 'star')) as OverlaySprite;
         star.anchor.setTo(0.5);
-        confettiStars[name] = star;
+        confetti[name] = star;
       }
       star.revive();
     }

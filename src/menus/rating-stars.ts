@@ -7,7 +7,7 @@ import { shell } from '../shell/state';
 import { createPageImage } from '../shell/screens';
 import { sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, stopGameSound } from '../shell/sounds';
-import { confettiStars, createSmokeAnimation, fireConfettiCannons, pauseOrResumeForConfetti } from '../battle/confetti';
+import { confetti, createSmokeAnimation, fireConfettiCannons, pauseOrResumeForConfetti } from '../battle/confetti';
 import { pixelRatio } from '../world/levels';
 import { menus } from './state';
 
@@ -83,7 +83,7 @@ function sound(key: string) {
 }
 
 function overlayTimer(ms: number, fn: () => void): void {
-  const timer = shell.confettiGame?.time?.events;
+  const timer = confetti.confettiGameTimer ?? shell.confettiGame?.time?.events;
   if (timer) timer.add(ms, fn);
   else setPageTimeout(fn, ms);
 }
@@ -121,13 +121,13 @@ export function createNewHighScoreStarsContainer(levelKey: string, sessionScoreS
   }
 
   // Until its flight each star waits out of sight rather than at the overlay's corner.
-  for (const slot of starSlots) confettiStars[slot.sprite]?.position.set(-100 * pixelRatio, -100 * pixelRatio);
+  for (const slot of starSlots) confetti[slot.sprite]?.position.set(-100 * pixelRatio, -100 * pixelRatio);
 
   runStarTimeline(sessionScoreStarRating, {
     overlayTimer,
     pageTimer: (ms, fn) => setPageTimeout(fn, ms),
     flyStar(slot, ms, landed) {
-      const sprite = confettiStars[slot.sprite];
+      const sprite = confetti[slot.sprite];
       const image = images.get(slot.id)!;
       const overlay = shell.confettiGame;
       const { size, x, y } = measureSlot(image);
@@ -151,7 +151,7 @@ export function createNewHighScoreStarsContainer(levelKey: string, sessionScoreS
       const image = images.get(slot.id)!;
       const { x, y } = measureSlot(image);
       createSmokeAnimation(x, y, true);
-      confettiStars[slot.sprite]?.position.set(-100 * pixelRatio, -100 * pixelRatio);
+      confetti[slot.sprite]?.position.set(-100 * pixelRatio, -100 * pixelRatio);
       image.classList.remove('levelStarsLockedStars');
       (document.getElementById('newHighScoreContainer') as ShakeableBanner | null)?.shake?.();
     },

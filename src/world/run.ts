@@ -24,6 +24,7 @@ import { destroySpaceship } from '../battle/spaceship';
 import { checkIfUserHasSeenAppTutorial, tutorials } from '../menus/tutorials';
 import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
 import { storePendingMissionTally } from '../menus/missions';
+import { removeMainMenu } from '../menus/main-menu';
 import { createHeroXPIncreasesContainer, updateXPGainedForCurrentGameAndSession } from '../progression/xp';
 import { checkIfNewHighScoreWasAchieved } from './progress';
 import { beginningAnimationFunction, checkIfOpeningIsDue } from './opening';
@@ -212,6 +213,8 @@ export function startGame(): void {
     console.warn('startGame: no world with a hero is loaded');
     return;
   }
+  // A run never plays under the menu, however it was started.
+  removeMainMenu();
   pauseOrResumeGame('resume');
   run.gamesStarted += 1;
   run.gameScore = 0;
