@@ -92,6 +92,8 @@ describe('main menu', () => {
       stepMs: 20,
       maxMs: 1000,
     });
+    // The first-load page fades out in real time while the fake clock stands still.
+    await g.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
     await g.tap(187, 300);
     // Well past the second at which the world would have frozen behind the menu.
     await g.advance(2500);
