@@ -108,3 +108,28 @@ export function installPilot() {
   };
   requestAnimationFrame(frame);
 }
+
+/** Boots into the forest with a short way to the battle and climbs with the pilot until the battle falls due. */
+export async function climbIntoBattle(extra: Record<string, string>): Promise<GameSession> {
+  const session = await openBootedGame({ store: returningPlayer('spookyForest', extra) });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.advance(1200);
+  // A short way to the battle keeps the climb brief: 1500 of the world's px, battle at 1350.
+  await session.eval(() => ((window as any).zelvora.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
+  await session.eval(installPilot);
+  await session.eval(() => {
+    const w = window as any;
+    const z = w.zelvora;
+    w.__meter = [] as number[];
+    const watch = () => {
+      const m = z.world.gameInfoDistanceUntilSpaceshipMeter;
+      if (m && z.run.gameIsInSession && !z.hero.mainCharacterContainer?.isFightingMartian) w.__meter.push(m.scale.x);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    z.startGame();
+  });
+  await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+  await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
+  return session;
+}
