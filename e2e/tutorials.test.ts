@@ -3,7 +3,7 @@
 // after it; a fall inside the tutorial run; and the first battle's fire and helmet steps.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, type GameSession } from './harness';
-import { installPilot } from './play';
+import { climbIntoBattle, installPilot } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -178,5 +178,94 @@ describe('the first-run tutorial', () => {
     await g.until(overlayStep(1), 'step 1 again', { stepMs: 100, maxMs: 20_000 });
     expect(await tutorialState(g)).toMatchObject({ shown: true, landings: 1, hero: { lane: 2 } });
     await g.shot('tutorial-restarted-after-fall');
+  });
+});
+
+function readBattleTutorial() {
+  const z = (window as any).zelvora;
+  const h = z.hero.mainCharacterContainer;
+  const overlay = document.getElementById('appTutorialContainer');
+  return {
+    flags: { ...z.tutorials },
+    seen: localStorage.getItem('userHasSeenSpaceshipFightTutorial'),
+    block: !!document.getElementById('inputBlockContainer'),
+    text: overlay?.querySelector('#appTutorialsDescriptionFrontText')?.innerHTML ?? null,
+    arrow: overlay?.querySelector('img')?.id ?? null,
+    dim: !!document.getElementById('helmetTutorialDimContainer'),
+    hero: { lane: h.xPos, input: h.disableInput, fire: h.canFireEnergyBall, collisions: h.detectCollision, helmet: !!h.hasHelmetOn },
+    balls: h.energyBalls.children.filter((b: any) => b.alive).length,
+    inSession: z.run.gameIsInSession,
+    helmets: localStorage.getItem('gameHelmetsCount'),
+  };
+}
+
+describe('the first battle', () => {
+  it('shows the fire step, then the helmet step, and each ends with the swipe it asks for', async () => {
+    g = await climbIntoBattle({});
+    await g.until(() => !!document.getElementById('inputBlockContainer'), 'the fire step', { stepMs: 50, maxMs: 6000 });
+    const starting = await g.eval(readBattleTutorial);
+    expect(starting).toMatchObject({ seen: 'true', block: true, text: null, inSession: false, hero: { input: true } });
+    expect(starting.flags).toMatchObject({ userIsWatchingSpaceshipBattleTutorial: true, userIsWatchingFireEnergyBallTutorial: true, userIsWatchingForceFieldTutorial: false });
+
+    // 500 ms later the overlay, its pass-through dim and the hero's input; the arrow 750 ms after that.
+    await g.advance(550);
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ block: false, text: 'Swipe up to fire!', arrow: null, dim: true, hero: { input: false, fire: true } });
+    await g.advance(800);
+    expect((await g.eval(readBattleTutorial)).arrow).toBe('energyBallArrowIcon');
+    await g.page.waitForTimeout(300);
+    await g.shot('tutorial-battle-fire');
+
+    // Lane taps and down-swipes do nothing in the fire step.
+    await tapSide(g, 'left');
+    await g.swipe(187, 420, 187, 560);
+    await g.advance(200);
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ text: 'Swipe up to fire!', balls: 0, hero: { lane: 'center', helmet: false }, helmets: '2' });
+
+    // The up-swipe fires: the overlay and its dim go at once.
+    await g.swipe(187, 560, 187, 420);
+    await g.advance(250);
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ text: null, dim: false, balls: 1 });
+    // The ball reaches the ship; the battle's reaction to it opens the helmet step and ends the fire step.
+    await g.until(
+      () => {
+        const z = (window as any).zelvora;
+        const ball = z.hero.mainCharacterContainer.energyBalls.children.find((b: any) => b.alive);
+        const ship = z.battle.battleSpaceship;
+        return ball && ball.y <= ship.y + ship.height / 2;
+      },
+      'the ball at the ship',
+      { stepMs: 16, maxMs: 4000 },
+    );
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      z.manageSpaceshipBattleTutorial(2);
+      z.tutorials.userIsWatchingFireEnergyBallTutorial = false;
+    });
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ block: true, text: null, inSession: false });
+    await g.advance(1550);
+    const helmetStep = await g.eval(readBattleTutorial);
+    expect(helmetStep).toMatchObject({ block: false, text: 'Swipe down to protect<br>yourself!', dim: true, hero: { input: false } });
+    expect(helmetStep.flags).toMatchObject({ userIsWatchingSpaceshipBattleTutorial: true, userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: true });
+    await g.advance(800);
+    expect((await g.eval(readBattleTutorial)).arrow).toBe('helmetArrowIcon');
+    await g.page.waitForTimeout(300);
+    await g.shot('tutorial-battle-helmet');
+
+    // Up-swipes and lane taps do nothing in the helmet step.
+    const ballsBefore = (await g.eval(readBattleTutorial)).balls;
+    await g.swipe(187, 560, 187, 420);
+    await tapSide(g, 'right');
+    await g.advance(200);
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ text: 'Swipe down to protect<br>yourself!', hero: { lane: 'center', helmet: false } });
+    expect((await g.eval(readBattleTutorial)).balls).toBeLessThanOrEqual(ballsBefore);
+
+    // The down-swipe puts the helmet on and ends the tutorial: the battle goes on as any other.
+    await g.swipe(187, 420, 187, 560);
+    await g.advance(200);
+    const done = await g.eval(readBattleTutorial);
+    expect(done).toMatchObject({ text: null, dim: false, block: false, inSession: true, helmets: '1', hero: { helmet: true, collisions: true } });
+    expect(done.flags).toMatchObject({ userIsWatchingSpaceshipBattleTutorial: false, userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: false });
+    await g.advance(1200);
+    expect(await g.eval(() => (window as any).zelvora.run.gameIsInSession)).toBe(true);
   });
 });
