@@ -160,19 +160,27 @@ describe('the first-run tutorial', () => {
     expect(await g.eval(() => (window as any).__pilot.bubbles[10]?.kind)).toBe('normal');
   });
 
-  it('a fall inside the tutorial run starts it over from the platform, with its steps', async () => {
+  it('with no animation end ever coming the step still lets the hero go on, and a fall starts the run over', async () => {
     g = await firstStart();
     await reachStep(g, 1);
-    // Put the hero over an empty lane as it comes down: the tutorial run cannot end, so it starts over.
+    // No overlay animation ever ends: only the fallback timers can close the step.
+    const noAnimations = await g.page.addStyleTag({ content: '#appTutorialContainer, #appTutorialTapContainer, .dimContainers { animation: none !important; }' });
     await g.eval(installPilot);
-    await g.eval(() => ((window as any).__pilot.mode = 'fall'));
+    await g.eval(() => ((window as any).__pilot.mode = 'off'));
     await tapSide(g, 'right');
+    await g.advance(300);
+    expect(await tutorialState(g)).toMatchObject({ text: null, thumb: null, dim: false, hero: { lane: 3, moves: true, collisions: true } });
+    await noAnimations.evaluate((tag) => (tag as Element).remove());
+    // Put the hero over an empty lane as it comes down: the tutorial run cannot end, so it starts over.
+    await g.eval(() => ((window as any).__pilot.mode = 'fall'));
     await g.until(() => (window as any).zelvora.run.bubblesPoppedCount === 0, 'the run to start over', { stepMs: 100, maxMs: 15_000 });
     await g.eval(() => ((window as any).__pilot.mode = 'off'));
     const restarted = await tutorialState(g);
     expect(restarted).toMatchObject({ step: null, dim: false, thumb: null, countdown: false });
     expect(restarted.hero).toMatchObject({ alive: true, input: true });
+    // No revive panel, and the run record does not take the fall as the run's end.
     expect(await g.eval(() => !!(window as any).zelvora.revive.reviveMeContainer)).toBe(false);
+    expect(await g.eval(() => (window as any).zelvora.shell.game.gamePlayedData?.deathBy)).toBe(null);
     await g.until(() => (window as any).zelvora.world.bubbles?.length === 31, 'the tutorial bubbles again', { stepMs: 100, maxMs: 6000 });
     expect(await g.eval(() => (window as any).zelvora.world.bubbles.children.slice(0, 6).map((b: any) => b.xArrayPos))).toEqual([2, 3, 4, 1, 5, 2]);
     await g.until(overlayStep(1), 'step 1 again', { stepMs: 100, maxMs: 20_000 });
