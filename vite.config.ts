@@ -31,10 +31,17 @@ function engineScripts(): Plugin {
 const backendHost = (process.env.ZELVORA_BACKEND_HOST ?? 'api.zelvora.example').replace(/\/+$/, '');
 const backendOrigin = /^https?:\/\//.test(backendHost) ? backendHost : `https://${backendHost}`;
 
+// The rewarded-video ad unit ids belong to the deployment's advertising account.
+const rewardedVideoUnitIds = {
+  android: process.env.ZELVORA_REWARDED_UNIT_ANDROID ?? 'zelvora-android-rewarded',
+  ios: process.env.ZELVORA_REWARDED_UNIT_IOS ?? 'zelvora-ios-rewarded',
+};
+
 export default defineConfig({
   base: './',
   define: {
     __BACKEND_ORIGIN__: JSON.stringify(backendOrigin),
+    __REWARDED_VIDEO_UNIT_IDS__: JSON.stringify(rewardedVideoUnitIds),
   },
   plugins: [engineScripts()],
   server: { host: '127.0.0.1' },
