@@ -167,13 +167,15 @@ describe('level list', () => {
     expect(parseFloat(before.meter!)).toBeGreaterThan(0);
 
     await openLevelList(g);
-    await g.shot('level-list-new');
     // The card of the world loaded now does nothing.
     await tapElement(g, '[data-level-key="spookyForest"] .appMenuAboutLevelIconCircles');
     await g.advance(400);
     expect(await g.eval(() => !!document.getElementById('appMenuChooseLevelsMainContainer'))).toBe(true);
 
     await showCard(g, 'blastBeach');
+    expect((await g.eval(readCards))[1]).toMatchObject({ shine: true, badge: true, lock: false, stars: 3 });
+    await g.page.waitForTimeout(300);
+    await g.shot('level-list-new');
     await tapElement(g, '[data-level-key="blastBeach"]');
     // At once: stored, and the menu shows the chosen world before it has loaded.
     expect(await g.eval(() => [localStorage.getItem('mostRecentlyPlayedLevelKey'), localStorage.getItem('blastBeachHasBeenSelectedInMenu')])).toEqual(['blastBeach', 'true']);
@@ -204,6 +206,8 @@ describe('level list', () => {
       await g.eval(() => [document.getElementById('levelInfoMissionsMainContainer')?.dataset.levelKey ?? null, !!document.getElementById('levelHighScoreLeaderboardsMainContainer')]),
     ).toEqual(['blastBeach', false]);
     expect(await g.eval(() => document.getElementById('levelInfoMissionsCompletedContainerText')!.textContent)).toMatch(/^1\/\d Missions Completed$/);
+    // The dim takes taps 300 ms after the screen opened.
+    await g.advance(400);
     await g.tap(187, 30);
     await g.advance(400);
     await g.realUntil(() => !document.getElementById('levelInfoMissionsMainContainer'), 'the missions screen to leave');
