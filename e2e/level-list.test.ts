@@ -264,6 +264,8 @@ describe('level list', () => {
 
   it('Customise opens the customisation screen and its exit returns to the menu', async () => {
     g = await bootToMenu(returningPlayer());
+    // No best yet: "-" and three grey stars; no account, so no place.
+    expect(await g.eval(readBar)).toMatchObject({ best: '-', greyStars: [true, true, true], place: ['', '', ''], missions: '0/2', customizeBadge: false, levelsBadge: false });
     await tapElement(g, '#appMainMenuCustomizeCharacterButton');
     expect(await g.eval(() => !!document.getElementById('inputBlockContainer'))).toBe(true);
     await g.advance(250);
