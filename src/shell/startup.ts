@@ -8,7 +8,7 @@ import { shell } from './state';
 import { expose } from './test-handle';
 import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSessionsDataList } from './session';
 import { lifecycle } from './lifecycle';
-import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses } from './pause';
+import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses, mainInstancePauseIsPending } from './pause';
 import { setEasingMethodsGlobally, reportOutsideLoop } from './engine-utils';
 import { createSoundManagerGame } from './sounds';
 import { displayLoadingIcon, createTransitionPage } from './screens';
@@ -176,6 +176,7 @@ expose({
   pauseOrResumeGame,
   scheduleMainInstancePause,
   cancelPendingPauses,
+  mainInstancePauseIsPending,
   getSetSessionsDataList,
   updateCurrentSessionDataObject,
   createLeaderboardsContainer,
