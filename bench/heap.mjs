@@ -1,5 +1,7 @@
-// JS heap after one run and after twenty, in one page: each run is started, piloted for a
+// JS heap after one run, ten and twenty, in one page: each run is started, piloted for a
 // few seconds, then reset and frozen behind the menu; the heap is read after a full collection.
+// Pools (bubbles, gold, the forest's 14 s smoke puffs) fill over the first runs: a leak keeps
+// growing from ten to twenty.
 import { atFirstMenu, newPage, returningPlayerScript, pollPage, sleep } from './common.mjs';
 
 async function usedHeap(cdp) {
@@ -26,7 +28,7 @@ export async function measureHeap(browser, baseURL, installPilot, { levelKey = '
         z.pauseOrResumeGame('pause');
       });
       await sleep(200);
-      if (i === 1 || i === runs) heaps.push({ runs: i, used: await usedHeap(cdp) });
+      if (i === 1 || i === runs / 2 || i === runs) heaps.push({ runs: i, used: await usedHeap(cdp) });
     }
     return { heaps, errors };
   } finally {

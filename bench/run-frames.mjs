@@ -263,8 +263,9 @@ async function worldsSection(browser, url, rows) {
 
 async function heapSection(browser, url, rows) {
   const r = await measureHeap(browser, url, installPilot);
-  const [one, last] = r.heaps;
-  rows.push(`JS heap (spookyForest, 1x CPU, after a full collection): after ${one.runs} run ${mb(one.used)}, after ${last.runs} runs ${mb(last.used)} (${fmt((last.used / one.used - 1) * 100, 1)} %)${r.errors.length ? `; ${r.errors.length} page errors: ${r.errors[0]}` : ''}`);
+  const [one, mid, last] = r.heaps;
+  const rise = (from) => `${fmt((last.used / from.used - 1) * 100, 1)} %`;
+  rows.push(`JS heap (spookyForest, 1x CPU, after a full collection): after ${one.runs} run ${mb(one.used)}, ${mid.runs} runs ${mb(mid.used)}, ${last.runs} runs ${mb(last.used)} (${rise(one)} over one run, ${rise(mid)} over ${mid.runs})${r.errors.length ? `; ${r.errors.length} page errors: ${r.errors[0]}` : ''}`);
 }
 
 async function main() {
