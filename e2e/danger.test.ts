@@ -1,7 +1,7 @@
 // The hero in danger: the revive panel after a fall, reviving for diamonds, giving up, and in
 // a battle (faked through window.zelvora) energy balls, helmets and the no-more-shields screen.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, tapElement, type GameSession } from './harness';
+import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -21,7 +21,7 @@ async function startRun(store: Record<string, string> = {}): Promise<GameSession
   const session = await openBootedGame({ store: { ...seenEverything, ...store } });
   await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1500);
-  await session.eval(() => (window as any).zelvora.startGame());
+  await tapToPlay(session);
   await session.until(() => {
     const z = (window as any).zelvora;
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;

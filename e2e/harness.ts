@@ -186,3 +186,20 @@ export async function openBootedGame(opts: OpenOptions = {}): Promise<GameSessio
   await g.until(() => (window as any).zelvora?.shell?.gameAdder != null, 'the main instance to be created');
   return g;
 }
+
+/**
+ * Starts a run as a player does: waits for the main menu's Tap to Play to take taps, taps it and
+ * steps the clock until the run has started (1500 ms of main time after the tap), frame by frame.
+ */
+export async function tapToPlay(session: GameSession): Promise<void> {
+  await session.until(
+    () => {
+      const area = document.getElementById('appMainMenuPlayLevelButton');
+      return !!area && getComputedStyle(area).pointerEvents !== 'none';
+    },
+    'Tap to Play',
+    { stepMs: 50, maxMs: 5000 },
+  );
+  await tapElement(session, '#appMainMenuPlayLevelButton');
+  await session.until(() => !!(window as any).zelvora.shell.game.gamePlayedData, 'the run to start', { stepMs: 16, maxMs: 3000 });
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, type GameSession } from './harness';
+import { openBootedGame, tapToPlay, type GameSession } from './harness';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -148,7 +148,7 @@ describe('the hero in a world', () => {
         return [group.getIndex(front), group.children.length - 1];
       };
       const [frontIndex] = await g.eval(frontLayerAt);
-      await g.eval(() => (window as any).zelvora.startGame());
+      await tapToPlay(g);
 
       // The slide-in: 750 ms to the centre, full height after 500 ms, dust behind.
       await g.advance(300);
@@ -225,6 +225,8 @@ describe('the hero in a world', () => {
         const c = z.hero.mainCharacterContainer;
         c.xPos = 5;
         c.x = z.shell.bubblesXArray[5];
+        // At rest there: a left step's tilt (500 ms) may still be easing back.
+        c.laneTiltTween?.stop();
         c.angle = 0;
       });
       const faceAtEdge = (await g.eval(heroFacts))!.face;
@@ -312,7 +314,7 @@ describe('swipes', () => {
   /** A run in play after its first landing, the hero held still as in a battle's hover. */
   async function heroInBattle(): Promise<GameSession> {
     const s = await bootInto('spookyForest');
-    await s.eval(() => (window as any).zelvora.startGame());
+    await tapToPlay(s);
     await s.until(() => (window as any).zelvora.run.bubblesPoppedCount >= 1 && !(window as any).zelvora.hero.mainCharacterContainer.disableInput, 'the first landing', { stepMs: 16, maxMs: 10_000 });
     await s.eval(uncoverCanvas);
     await s.eval(() => {

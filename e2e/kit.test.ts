@@ -358,6 +358,8 @@ describe('canvas buttons', () => {
       ([act, pulse]) => {
         const z = (window as any).zelvora;
         const w = window as any;
+        // The main menu lies over the canvas and takes its taps; these buttons stand alone.
+        document.getElementById('appMainMenuContainer')?.remove();
         z.pauseOrResumeGame('resume');
         w.__canvasActions = 0;
         const key = 'kitCanvasButtonTexture';

@@ -108,3 +108,49 @@ export function installPilot() {
   };
   requestAnimationFrame(frame);
 }
+
+/** Boots into the forest with a short way to the battle and climbs with the pilot until the battle falls due. */
+export async function climbIntoBattle(extra: Record<string, string>): Promise<GameSession> {
+  const session = await openBootedGame({ store: returningPlayer('spookyForest', extra) });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.advance(1200);
+  // A short way to the battle keeps the climb brief: 1500 of the world's px, battle at 1350.
+  await session.eval(() => ((window as any).zelvora.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
+  await session.eval(installPilot);
+  await session.eval(() => {
+    const w = window as any;
+    const z = w.zelvora;
+    w.__meter = [] as number[];
+    const watch = () => {
+      const m = z.world.gameInfoDistanceUntilSpaceshipMeter;
+      if (m && z.run.gameIsInSession && !z.hero.mainCharacterContainer?.isFightingMartian) w.__meter.push(m.scale.x);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    z.startGame();
+  });
+  await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+  // The pilot does not dodge falling plasma: it cannot hurt on the way up to the battle.
+  await session.eval(harmlessPlasma);
+  await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
+  // It bites again once what fell on the way up has left the screen.
+  await session.until(() => (window as any).zelvora.world.plasmaBalls.length === 0, 'the climb plasma gone', { stepMs: 50, maxMs: 4000 });
+  await session.eval(plasmaBites);
+  return session;
+}
+
+/**
+ * For the pilot, which does not dodge plasma: the loaded world's plasma cannot hurt, whatever
+ * the game sets (an elastic bounce's end gives plasma its bite back), until `plasmaBites`.
+ */
+export function harmlessPlasma() {
+  const group = (window as any).zelvora.world.plasmaBalls;
+  Object.defineProperty(group, 'canKillCharacter', { configurable: true, get: () => false, set: () => {} });
+}
+
+/** Plasma hurts again. */
+export function plasmaBites() {
+  const group = (window as any).zelvora.world.plasmaBalls;
+  delete group.canKillCharacter;
+  group.canKillCharacter = true;
+}

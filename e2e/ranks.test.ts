@@ -296,7 +296,10 @@ describe('ranked-up alert', () => {
     await untilPrizeText(g, 'Glasses Unlocked!');
     expect(await blocked(g)).toBe(true);
     await g.advance(1000);
-    // The tutorial lifts it; until it is built its seam does only that.
+    // The tutorial takes the block over, shows itself and lifts it once it is in place.
+    expect(await g.eval(() => !!document.getElementById('appTutorialContainer'))).toBe(true);
+    expect(await blocked(g)).toBe(true);
+    await g.advance(2000);
     expect(await blocked(g)).toBe(false);
     expect(await g.eval(() => (window as any).zelvora.inputBlockHolders())).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, type GameSession } from './harness';
-import { WORLDS, bootInto, installPilot, returningPlayer } from './play';
+import { WORLDS, bootInto, harmlessPlasma, installPilot, returningPlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -33,6 +33,8 @@ describe('a run in each world', () => {
       await g.eval(installPilot);
       const startGravity = await g.eval(() => ((window as any).__startGravity = (window as any).zelvora.hero.mainCharacterContainer.yGravity));
       await g.eval(() => (window as any).zelvora.startGame());
+      // The pilot does not dodge plasma.
+      await g.eval(harmlessPlasma);
       expect((await g.eval(readRun)).record).toMatchObject({ levelKey, score: 0, deathBy: null });
 
       // The ten opening bubbles come one by one; the run is in play once they are all out.

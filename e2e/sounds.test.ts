@@ -81,6 +81,9 @@ async function holdDecodes(session: GameSession, keys: string[]): Promise<void> 
 describe('the sound set', () => {
   it('makes the 71 named sounds once, in the sound manager, with their volumes, loops and overlapping plays', async () => {
     g = await bootWithSounds();
+    // The menu's sound fades in when the first world has loaded; its volume is read once the fade is over.
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+    await g.advance(1200);
     const facts = await g.eval(() => {
       const zz = (window as any).zelvora;
       const manager = zz.shell.soundManagerGame;
@@ -280,9 +283,12 @@ describe('playing the named sounds', () => {
 
   it('pauseOrResumeAllAudio pauses and resumes exactly the sounds that were playing', async () => {
     g = await bootWithSounds();
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
     await g.eval(() => {
       const zz = (window as any).zelvora;
       const s = zz.sounds;
+      // The first-run menu's ambience is not one of this test's sounds.
+      zz.stopGameSound(s.spookyForestAmbianceSound);
       zz.playGameSound(s.levelBackgroundMusic);
       zz.playGameSound(s.plasmaBallSound);
       zz.playGameSound(s.spaceshipHoverSound);

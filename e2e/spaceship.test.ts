@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, type GameSession } from './harness';
-import { WORLDS, bootInto, installPilot, returningPlayer } from './play';
+import { WORLDS, bootInto, climbIntoBattle, returningPlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -132,31 +132,6 @@ describe('the opening abduction', () => {
   });
 });
 
-/** Boots into the forest with a short way to the battle and climbs with the pilot until the battle falls due. */
-async function climbIntoBattle(extra: Record<string, string>): Promise<GameSession> {
-  const session = await openBootedGame({ store: returningPlayer('spookyForest', extra) });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
-  await session.advance(1200);
-  // A short way to the battle keeps the climb brief: 1500 of the world's px, battle at 1350.
-  await session.eval(() => ((window as any).zelvora.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
-  await session.eval(installPilot);
-  await session.eval(() => {
-    const w = window as any;
-    const z = w.zelvora;
-    w.__meter = [] as number[];
-    const watch = () => {
-      const m = z.world.gameInfoDistanceUntilSpaceshipMeter;
-      if (m && z.run.gameIsInSession && !z.hero.mainCharacterContainer?.isFightingMartian) w.__meter.push(m.scale.x);
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-    z.startGame();
-  });
-  await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
-  await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
-  return session;
-}
-
 function readBattle() {
   const z = (window as any).zelvora;
   const h = z.hero.mainCharacterContainer;
@@ -199,17 +174,21 @@ describe('the climb to the battle', () => {
     await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 3000 });
     await g.advance(250);
     await g.shot('battle-ship-flying-down-spookyForest');
+    // Down and hovering just before its first volley, whose recoil stops the hover.
+    await g.advance(1350);
+    const beforeVolley = await g.eval(readBattle);
+    expect(beforeVolley.ship).toMatchObject({ type: 'fightingSpaceship', health: 75, faces: [2, 2], hovering: true });
+    expect(beforeVolley.ship!.y).toBeGreaterThanOrEqual(180 - 12.5);
+    expect(beforeVolley.ship!.y).toBeLessThanOrEqual(180.5);
     // The first volley's time (1750 ms after the ship) turns collisions back on.
-    await g.advance(1750);
+    await g.advance(400);
     const battle = await g.eval(readBattle);
     await g.shot('battle-start-spookyForest');
     expect(battle.hero).toMatchObject({ x: battle.target.x, angle: 0, xPos: 'center', gravity: false, input: false, fire: true, collisions: true, alive: true });
     // Hovering 10 (x2) above its place.
     expect(battle.hero.y).toBeLessThanOrEqual(battle.target.y + 0.5);
     expect(battle.hero.y).toBeGreaterThanOrEqual(battle.target.y - 20.5);
-    expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', health: 75, faces: [2, 2], hovering: true });
-    expect(battle.ship!.y).toBeGreaterThanOrEqual(180 - 12.5);
-    expect(battle.ship!.y).toBeLessThanOrEqual(180.5);
+    expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', health: 75, faces: [2, 2] });
     expect([battle.music, battle.infoBar, battle.fought, battle.inSession]).toEqual([true, 0, 1, true]);
 
     // The player gives up: the ship leaves laughing and the run ends 2000 ms later, with one ship fought.
@@ -229,11 +208,17 @@ describe('the climb to the battle', () => {
   it('without the battle tutorial seen the ship arrives but the hero can neither move nor fire until the tutorial', async () => {
     g = await climbIntoBattle({});
     await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 4000 });
-    await g.advance(3000);
+    // The tutorial starts 750 ms after the ship's arrival and opens the hero's input 500 ms later.
+    await g.advance(500);
+    const before = await g.eval(readBattle);
+    expect(before.hero).toMatchObject({ x: before.target.x, xPos: 'center', input: true, fire: false, collisions: false, alive: true });
+    await g.advance(2500);
     const battle = await g.eval(readBattle);
-    expect(battle.hero).toMatchObject({ x: battle.target.x, xPos: 'center', input: true, fire: false, collisions: false, alive: true });
     expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', faces: [2, 2], hovering: true });
     expect(battle.music).toBe(true);
+    // By now the tutorial's fire step has opened the input and armed the shot; collisions stay off.
+    expect(battle.hero).toMatchObject({ xPos: 'center', input: false, fire: true, collisions: false });
+    expect(await g.eval(() => document.getElementById('appTutorialContainer')?.textContent)).toBe('Swipe up to fire!');
   });
 });
 

@@ -11,7 +11,7 @@ import { battle } from '../battle/battle';
 import { pixelRatio } from '../world/levels';
 import { world } from '../world/state';
 import { updateGameScoreMultipler } from '../world/score';
-import { restartGame } from '../world/run';
+import { restartGame, runTimer } from '../world/run';
 import { addBounceBetweenFrameTransition, changeCharacterFlying } from './character';
 import { hero } from './state';
 
@@ -180,7 +180,7 @@ export const CELEBRATION_TIMES = {
 } as const;
 
 /**
- * The friend's rescue celebration, on the main timer: the hero sways below while the friend
+ * The friend's rescue celebration, on the run's timer: the hero sways below while the friend
  * flips, hovers, squashes and sends its star into the multiplier (+1 at 3500 ms), then flies
  * off; at 4500 ms the friend is gone and the climb restarts.
  */
@@ -190,7 +190,8 @@ export function celebrateBeingSaved(friend: Sprite | null = abducted.abductedCha
   if (!friend || !friend.game || !tweener || !timer) return;
   const pr = pixelRatio;
   const h = hero.mainCharacterContainer;
-  const at = (ms: number, step: () => void) => (ms === 0 ? step() : timer.add(ms, step));
+  // The run's timer: a reset or a world change ends the celebration, restart and all.
+  const at = (ms: number, step: () => void) => (ms === 0 ? step() : runTimer.add(ms, step));
   const offset = friend.cameraOffset;
 
   const heroSway = (x: number, ms: number, angle: number, angleMs: number) => {

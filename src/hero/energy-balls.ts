@@ -59,9 +59,15 @@ function projectileIsLive(p: Sprite): boolean {
   return !!p.game && p.alive;
 }
 
+/** A loop started in one life of a pooled projectile stops when that life ends, even if the sprite is revived. */
+function lifeGoesOn(p: Sprite, life: number): boolean {
+  return projectileIsLive(p) && p.projectileLife === life;
+}
+
 /** One shock cycle from its start height: fade, turn, rise and grow over 300 ms, again while the projectile lives. */
 function startShockCycle(projectile: Sprite, shock: Sprite, startY: number, angle: number): void {
   const tweener = shell.gameTweener!;
+  const life = projectile.projectileLife;
   const cycle = () => {
     shock.y = startY;
     shock.alpha = 1;
@@ -72,7 +78,7 @@ function startShockCycle(projectile: Sprite, shock: Sprite, startY: number, angl
       .create(shock)
       .to({ alpha: 0, angle, y: startY - SHOCK_RISE * pixelRatio }, 300, linearEasing.In, true)
       .onComplete.addOnce(() => {
-        if (projectileIsLive(projectile) && shock.game) cycle();
+        if (lifeGoesOn(projectile, life) && shock.game) cycle();
       });
   };
   cycle();
@@ -81,8 +87,9 @@ function startShockCycle(projectile: Sprite, shock: Sprite, startY: number, angl
 /** The core's endless squash; it stops for good at the first cycle that finds the projectile gone. */
 function startCoreSquash(projectile: Sprite, core: Sprite): void {
   const tweener = shell.gameTweener!;
+  const life = projectile.projectileLife;
   const cycle = () => {
-    if (!projectileIsLive(projectile) || !core.game) return;
+    if (!lifeGoesOn(projectile, life) || !core.game) return;
     tweener
       .create(core.scale)
       .to({ x: 1.2, y: 0.8 }, 125, sineEasing.Out)
@@ -118,6 +125,10 @@ export function createEnergyOrPlasmaBall(type: ProjectileType, x?: number): Spri
 
   const p = createOrReviveSprite(start.group, kind.imageKey, start.x, start.y, frame('container')) as Sprite;
   (p as Record<string, any>).type = type;
+  p.projectileLife = (p.projectileLife ?? 0) + 1;
+  // A revived projectile leaves its old trail behind instead of stacking a second one on it.
+  const oldTrail = p.smokeTrailArray as Phaser.Group | undefined;
+  if (!p.isNew && oldTrail && oldTrail.game) oldTrail.destroy(true);
   p.smokeTrailArray = add.group();
   p.updateCount = 0;
   p.canCreateTrail = true;
@@ -166,8 +177,35 @@ export function createEnergyOrPlasmaBall(type: ProjectileType, x?: number): Spri
     });
   }
 
+  if (!p.isNew) restartLoops(p, kind);
+
   if (p.body) p.body.velocity.y = kind.velocityY * pr;
   return p;
+}
+
+/** A revived projectile's parts start their loops again from the top, for its new life. */
+function restartLoops(p: Sprite, kind: ProjectileKind): void {
+  const tweener = shell.gameTweener!;
+  const pr = pixelRatio;
+  for (const part of [p.backSmoke, p.energyBall, p.frontSmoke, p.rightShock, p.leftShock] as (Sprite | undefined)[]) {
+    if (part) stopTweensOfTree(part);
+  }
+  p.alpha = 0;
+  tweener.create(p).to({ alpha: 1 }, 200, linearEasing.In, true);
+  if (p.backSmoke) {
+    p.backSmoke.angle = 0;
+    tweener.create(p.backSmoke).to({ angle: -1080 }, 5000, linearEasing.In, true);
+  }
+  if (p.frontSmoke) {
+    p.frontSmoke.angle = 0;
+    tweener.create(p.frontSmoke).to({ angle: 1080 }, 5000, linearEasing.In, true);
+  }
+  if (p.energyBall) {
+    p.energyBall.scale.setTo(1, 1);
+    startCoreSquash(p, p.energyBall);
+  }
+  if (p.rightShock) startShockCycle(p, p.rightShock, kind.shockY * pr, 150);
+  if (p.leftShock) startShockCycle(p, p.leftShock, kind.shockY * pr, -150);
 }
 
 function stopTweensOfTree(obj: PIXI.DisplayObject & Record<string, any>): void {

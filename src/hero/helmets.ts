@@ -6,11 +6,11 @@ import { getItem, setItem } from '../platform/store';
 import { setPageTimeout } from '../platform/pageTimers';
 import { singleUseItemsObject } from '../progression/single-use-items';
 import { checkIfUserHasEnoughGold } from '../progression/currency';
-import { getNumberOfRewardVideosLeft, showVideoAd } from '../progression/rewarded-videos';
+import { getNumberOfRewardVideosLeft, rewardedVideoIsReady, showVideoAd } from '../progression/rewarded-videos';
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { adjustButton, createButton } from '../shell/buttons';
-import { addRemoveMethodToObject, createDimContainer, createExitButton, createPageImage, stopAnimationEnds } from '../shell/screens';
+import { addRemoveMethodToObject, createDimContainer, createExitButton, createPageImage, getRemovableScreen, stopAnimationEnds, type RemovableScreen } from '../shell/screens';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { elasticEasing, expoEasing } from '../shell/engine-utils';
 import { changeSoundVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
@@ -176,6 +176,13 @@ export function removeHelmetFromCharacter(destroyedByHit?: boolean): void {
 
 const NO_MORE_HELMETS_ID = 'noMoreHelmetsContainer';
 
+/** The no-more-shields screen while it is open and not closing. */
+export function getOpenNoMoreShieldsScreen(): RemovableScreen | null {
+  if (typeof document === 'undefined') return null;
+  const screen = getRemovableScreen(NO_MORE_HELMETS_ID);
+  return screen && !screen.hasBeenRemoved ? screen : null;
+}
+
 /**
  * The screen a down-swipe opens with no helmet left: the battle pauses, and one helmet is
  * offered for gold or, while any are left today, for a video. Its dim takes no taps; the exit
@@ -213,10 +220,12 @@ export function createNoMoreShieldsContainer(): void {
   const buttons = [purchase];
   const videosLeft = getNumberOfRewardVideosLeft('freeHelmet');
   if (videosLeft > 0) {
+    // Greyed and untouchable while no video has loaded.
+    const ready = rewardedVideoIsReady();
     buttons.push(
-      createButton('watchAdForFreeHelmetButton', 'blue', true, translateNumberForChosenLanguage(videosLeft), 'Menu/Reward_Video.png', () => {
+      createButton('watchAdForFreeHelmetButton', ready ? 'blue' : 'gray', ready, translateNumberForChosenLanguage(videosLeft), 'Menu/Reward_Video.png', ready && (() => {
         if (!removable.hasBeenRemoved) showVideoAd('freeHelmet');
-      }),
+      })),
     );
   }
   for (const b of buttons) adjustButton(b, { height: '7vh', width: '40%', borderRadius: '4vw', marginTop: '2vh', marginBottom: '2vh' });

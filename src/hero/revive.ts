@@ -13,7 +13,7 @@ import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../
 import { backEasing, createOrReviveSprite, elasticEasing, expoEasing, linearEasing, quadEasing, sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, type GameSound } from '../shell/sounds';
 import { checkIfUserHasEnoughDiamonds, getCurrencyStock } from '../progression/currency';
-import { getNumberOfRewardVideosLeft, showVideoAd } from '../progression/rewarded-videos';
+import { getNumberOfRewardVideosLeft, rewardedVideoIsReady, showVideoAd } from '../progression/rewarded-videos';
 import { boosters } from '../battle/boosters';
 import { battle, releaseAbductedCharacter } from '../battle/battle';
 import { getHighScoreForLevel } from '../world/progress';
@@ -251,11 +251,13 @@ export function createReviveMeContainer(): void {
   panel.hasBeenRemoved = false;
 
   const videosLeft = Math.max(0, getNumberOfRewardVideosLeft('reviveHero'));
+  // Offered only with a video loaded; otherwise greyed, still showing the day's count.
+  const videoOffered = videosLeft > 0 && rewardedVideoIsReady();
   const bannerDiamond = panelImage(-20, -98, 0);
   bannerDiamond.scale.setTo(0.3, 0.3);
   const meter = panelImage(0, 144, 4);
   const diamondsButton = panelButton(0, 1, 0, hero.mainCharacterContainer?.saveLifeCost ?? 5, BUTTON_BLUE);
-  const videoButton = panelButton(72, videosLeft > 0 ? 1 : 3, 5, videosLeft, videosLeft > 0 ? BUTTON_BLUE : BUTTON_GREY);
+  const videoButton = panelButton(72, videoOffered ? 1 : 3, 5, videosLeft, videoOffered ? BUTTON_BLUE : BUTTON_GREY);
   const bannerText = translateToChosenLanguage('Revive Me!');
   // The banner's shadow is a darker copy of the text, cheaper to draw than a text shadow.
   const bannerShadow = canvasText(0, -144, bannerText, 34, BANNER_RED, BANNER_RED, 10);
@@ -278,7 +280,7 @@ export function createReviveMeContainer(): void {
     panel.remove();
   });
   stopCountdownOnPress(diamondsButton);
-  if (videosLeft > 0) {
+  if (videoOffered) {
     createButtonClickListenerToCanvasButton(videoButton, { shouldPulse: true }, () => {
       if (panel.hasBeenRemoved) return;
       revive.shouldManageSaveMeTimer = false;

@@ -13,7 +13,9 @@ export type BridgeEvent =
   | 'batterycritical'
   | 'videoreward'
   | 'videoclose'
-  | 'videoleaveapp';
+  | 'videoleaveapp'
+  | 'videoload'
+  | 'videofail';
 
 export type Platform = 'ios' | 'android' | 'web';
 
@@ -61,6 +63,9 @@ let keepAwake = false;
 let splashHidden = false;
 let keyboard = { shrinkView: true, hideFormAccessoryBar: false };
 let rewardedVideo = { configured: false, adUnit: '', prepared: false, showing: false };
+// The stand-in's next load or show fails, for trying the game's failure path in a browser.
+let nextVideoFailure: 'load' | 'show' | null = null;
+const externalLinksOpened: string[] = [];
 
 function fire(event: BridgeEvent, info?: unknown): void {
   for (const fn of [...(listeners.get(event) ?? [])]) {
@@ -113,18 +118,42 @@ export const bridge = {
     keyboard = { ...settings };
   },
 
+  /** Opens an address outside the game (the system browser or mail app). */
+  openExternalLink(url: string): void {
+    if (typeof window === 'undefined') return;
+    externalLinksOpened.push(url);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+
   configureRewardedVideos(adUnit: string): void {
     rewardedVideo.configured = true;
     rewardedVideo.adUnit = adUnit;
   },
 
+  /** Loads the next video; "videoload" or "videofail" tells how it went. */
   prepareRewardedVideo(): void {
-    rewardedVideo.prepared = true;
+    if (!rewardedVideo.configured || rewardedVideo.prepared) return;
+    const failure = nextVideoFailure === 'load';
+    if (failure) nextVideoFailure = null;
+    queueMicrotask(() => {
+      if (failure) return fire('videofail', { stage: 'load' });
+      rewardedVideo.prepared = true;
+      fire('videoload');
+    });
   },
 
-  /** Shows a rewarded video. In a browser: a full-screen page the player can watch or close. */
+  /**
+   * Shows the loaded video. In a browser: a full-screen page the player can watch, close, leave
+   * the app from, or see fail. Without a loaded video it fails, as a phone's ad network does.
+   */
   showRewardedVideo(): void {
     if (rewardedVideo.showing) return;
+    if (!rewardedVideo.prepared || nextVideoFailure === 'show') {
+      nextVideoFailure = null;
+      rewardedVideo.prepared = false;
+      queueMicrotask(() => fire('videofail', { stage: 'show' }));
+      return;
+    }
     rewardedVideo.showing = true;
     rewardedVideo.prepared = false;
     showWebVideoPage();
@@ -132,16 +161,21 @@ export const bridge = {
 
   /** Internal state, for tests and the test handle. */
   get state() {
-    return { readyFired, keepAwake, splashHidden, keyboard: { ...keyboard }, rewardedVideo: { ...rewardedVideo } };
+    return { readyFired, keepAwake, splashHidden, keyboard: { ...keyboard }, rewardedVideo: { ...rewardedVideo }, externalLinksOpened: [...externalLinksOpened] };
   },
 };
 
-function endVideo(rewarded: boolean): void {
+function endVideo(outcome: 'reward' | 'close' | 'fail'): void {
   if (!rewardedVideo.showing) return;
   document.getElementById('webRewardedVideoContainer')?.remove();
   rewardedVideo.showing = false;
-  if (rewarded) fire('videoreward', { type: 'Reward', network: 'web' } satisfies RewardInfo);
+  if (outcome === 'fail') return fire('videofail', { stage: 'show' });
+  if (outcome === 'reward') fire('videoreward', { type: 'Reward', network: 'web' } satisfies RewardInfo);
   fire('videoclose');
+}
+
+function leaveAppFromVideo(): void {
+  if (rewardedVideo.showing) fire('videoleaveapp');
 }
 
 function showWebVideoPage(): void {
@@ -151,19 +185,29 @@ function showWebVideoPage(): void {
   page.style.cssText =
     'position:fixed;inset:0;background:#111;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;font:600 20px sans-serif;z-index:2147483647;touch-action:none';
   const title = document.createElement('div');
-  title.textContent = 'Video';
-  const watch = document.createElement('button');
-  watch.id = 'webRewardedVideoWatchButton';
-  watch.textContent = '\u25B6';
-  const close = document.createElement('button');
-  close.id = 'webRewardedVideoCloseButton';
-  close.textContent = '\u2715';
-  for (const b of [watch, close]) {
-    b.style.cssText = 'font:600 28px sans-serif;padding:12px 28px;border-radius:12px;border:0';
-  }
-  watch.addEventListener('click', () => endVideo(true));
-  close.addEventListener('click', () => endVideo(false));
-  page.append(title, watch, close);
+  title.textContent = '\u25B6\u25B6';
+  const button = (id: string, label: string, action: () => void) => {
+    const b = document.createElement('button');
+    b.id = id;
+    b.textContent = label;
+    b.style.cssText = 'font:600 28px sans-serif;padding:12px 28px;border-radius:12px;border:0;min-width:96px';
+    b.addEventListener('click', (event) => {
+      event.stopPropagation();
+      // A touch that began before the page appeared (the one that opened it) is no tap on it.
+      if (armed) action();
+    });
+    return b;
+  };
+  let armed = false;
+  const arm = () => (armed = true);
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) page.addEventListener(type, arm, { capture: true });
+  page.append(
+    title,
+    button('webRewardedVideoWatchButton', '\u25B6', () => endVideo('reward')),
+    button('webRewardedVideoCloseButton', '\u2715', () => endVideo('close')),
+    button('webRewardedVideoLeaveAppButton', '\u2197', leaveAppFromVideo),
+    button('webRewardedVideoFailButton', '\u26A0', () => endVideo('fail')),
+  );
   document.body.appendChild(page);
 }
 
@@ -194,9 +238,13 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
       resume: () => fire('resume'),
       batteryLow: () => fire('batterylow'),
       batteryCritical: () => fire('batterycritical'),
-      videoReward: () => endVideo(true),
-      videoClose: () => endVideo(false),
-      videoLeaveApp: () => fire('videoleaveapp'),
+      videoReward: () => endVideo('reward'),
+      videoClose: () => endVideo('close'),
+      videoFail: () => endVideo('fail'),
+      videoLeaveApp: leaveAppFromVideo,
+      failNextVideo(stage: 'load' | 'show' | null) {
+        nextVideoFailure = stage;
+      },
       fire,
     },
   });

@@ -66,6 +66,21 @@ describe('smooth scroll', () => {
     expect(positions.at(-1)).toBe(400);
   });
 
+  it('scrolls a horizontal pager along its left edge and says when it has arrived', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('window', globalThis);
+    const el = { scrollLeft: 0, scrollTop: 7 } as HTMLElement;
+    let arrived = 0;
+    scrollTo(el, 750, 300, 'left', () => arrived++);
+    // The first step is at once, so the fifteenth (300 ms in) comes 280 ms after the call.
+    vi.advanceTimersByTime(260);
+    expect(arrived).toBe(0);
+    vi.advanceTimersByTime(20);
+    expect([el.scrollLeft, el.scrollTop, arrived]).toEqual([750, 7, 1]);
+    vi.advanceTimersByTime(1000);
+    expect(arrived).toBe(1);
+  });
+
   it('a new scroll takes over from one under way', () => {
     vi.useFakeTimers();
     vi.stubGlobal('window', globalThis);

@@ -456,16 +456,22 @@ export function quadEaseInOutAt(start: number, change: number, elapsed: number, 
 // One scroll runs at a time: a new one takes over from the old.
 const scroll = { elapsed: 0, change: 0, timer: null as PageTimer | null };
 
-/** Scrolls the element vertically to `target` px over `duration` ms, a step every 20 ms (page timer). */
-export function scrollTo(element: HTMLElement, target: number, duration: number): void {
+/**
+ * Scrolls the element to `target` px over `duration` ms, a step every 20 ms (page timer):
+ * vertically, or along `axis` "left" for a horizontal pager. `done` runs when it has arrived;
+ * a scroll that another one takes over from never arrives.
+ */
+export function scrollTo(element: HTMLElement, target: number, duration: number, axis: 'top' | 'left' = 'top', done?: () => void): void {
   clearPageTimeout(scroll.timer);
-  const start = element.scrollTop;
+  const property = axis === 'left' ? 'scrollLeft' : 'scrollTop';
+  const start = element[property];
   scroll.change = target - start;
   scroll.elapsed = 0;
   const step = () => {
     scroll.elapsed += SCROLL_STEP_MS;
-    element.scrollTop = quadEaseInOutAt(start, scroll.change, scroll.elapsed, duration);
+    element[property] = quadEaseInOutAt(start, scroll.change, scroll.elapsed, duration);
     scroll.timer = scroll.elapsed < duration ? setPageTimeout(step, SCROLL_STEP_MS) : null;
+    if (!scroll.timer) done?.();
   };
   step();
 }

@@ -17,7 +17,9 @@ import { createConfettiGame } from '../battle/confetti';
 import { preloadMartianStuff } from '../battle/spaceship';
 import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
 import { createMainMenu } from '../menus/main-menu';
+import { applyPendingMissionTally } from '../menus/missions';
 import { initiateRewardedVideos } from '../progression/rewarded-videos';
+import '../progression/video-rewards';
 import { updateUserGameDataRequest } from '../online/upload';
 import { getRequestURL } from '../online/endpoint';
 import { createLeaderboardsContainer } from '../online/leaderboards';
@@ -149,6 +151,8 @@ export function createMethod(): void {
     setPageTimeout(() => createChooseLanguageContainer(), 2000);
   }
   updateUserGameDataRequest();
+  // A run closed in a launch that ended before its results counts its mission items now.
+  applyPendingMissionTally();
   createMainMenu();
   pauseOrResumeGame('pause');
   loadLevel(getSetMostRecentlyPlayedLevel().levelKey, 'showMainMenu');

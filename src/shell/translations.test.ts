@@ -22,7 +22,7 @@ const screenTexts = [
   'Repair SweetShop', 'Saved', 'Fixed', 'Found', 'Fellow Hero!', 'Are you having fun?', 'Definitely!', 'Not really',
   'It would be a huge help if you gave us a 5-star review!', 'Would love to!', 'Remind me later', "Don't ask again",
   'Thank you for your feedback! It helps us improve the game as much as possible',
-  'Please let us know how we can make you a happier hero!', 'Settings', 'Background Music', 'Sound Effects',
+  'Please let us know how we can make you a happier hero!', 'Something went wrong. Please try again later.', 'Settings', 'Background Music', 'Sound Effects',
   'Redeem Code', 'This code has already been redeemed', "Oops - It seems that code doesn't exist!", 'Swipe up to fire!',
   'Swipe down to protect', 'yourself!', 'Tap right to dash right', 'Tap left to dash left',
   'Rank up to unlock items and other levels!', 'Complete missions to gain more XP!', 'Booster Upgrades', 'Helmets',

@@ -194,6 +194,7 @@ const rows: Record<string, Cells> = {
     'Dicci come possiamo renderti un eroe più felice!',
     'Расскажи, как сделать тебя более счастливым героем!',
   ],
+  'Something went wrong. Please try again later.': ['出了点问题，请稍后再试。', '問題が発生しました。しばらくしてからもう一度お試しください。', 'Un problème est survenu. Réessaie plus tard.', 'Algo deu errado. Tente novamente mais tarde.', '문제가 발생했어요. 나중에 다시 시도해 주세요.', 'Algo salió mal. Inténtalo de nuevo más tarde.', 'Etwas ist schiefgelaufen. Bitte versuche es später noch einmal.', 'Qualcosa è andato storto. Riprova più tardi.', 'Что-то пошло не так. Попробуй позже.'],
   'Settings': ['设置', '設定', 'Réglages', 'Configurações', '설정', 'Ajustes', 'Einstellungen', 'Impostazioni', 'Настройки'],
   'Background Music': ['背景音乐', 'BGM', 'Musique de fond', 'Música de fundo', '배경 음악', 'Música de fondo', 'Hintergrundmusik', 'Musica di sottofondo', 'Фоновая музыка'],
   'Sound Effects': ['音效', '効果音', 'Effets sonores', 'Efeitos sonoros', '효과음', 'Efectos de sonido', 'Soundeffekte', 'Effetti sonori', 'Звуковые эффекты'],

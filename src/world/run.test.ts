@@ -112,6 +112,16 @@ describe('run record', () => {
     expect(session.sessionData.gamesPlayedDataList).toHaveLength(1);
   });
 
+  it("keeps the run's collected items as the pending mission tally when it closes", async () => {
+    const { items } = await import('../battle/items');
+    const { PENDING_TALLY_KEY } = await import('../menus/missions');
+    openRunRecord();
+    items.sessionCollectedItemsArray.splice(0, Infinity, 'ring', 'goldBag', 'beachBall');
+    closeRunRecord();
+    expect(JSON.parse(getItem(PENDING_TALLY_KEY)!)).toEqual([{ levelKey: 'blastBeach', items: ['ring', 'goldBag', 'beachBall'] }]);
+    items.sessionCollectedItemsArray.length = 0;
+  });
+
   it('opens once and closes once, whatever stray calls come', () => {
     closeRunRecord();
     updateCurrentGameData();

@@ -21,8 +21,10 @@ import { battle, updateInGameSpaceshipDistanceBar, updateSpaceshipHealthBar } fr
 import { destroyPlasmaBalls } from '../battle/plasma';
 import { destroyBoostersAndCollectibles, items } from '../battle/items';
 import { destroySpaceship } from '../battle/spaceship';
-import { checkIfUserHasSeenAppTutorial, tutorials } from '../menus/tutorials';
+import { appTutorialIsDue, tutorials } from '../menus/tutorials';
 import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
+import { storePendingMissionTally } from '../menus/missions';
+import { removeMainMenu } from '../menus/main-menu';
 import { createHeroXPIncreasesContainer, updateXPGainedForCurrentGameAndSession } from '../progression/xp';
 import { checkIfNewHighScoreWasAchieved } from './progress';
 import { beginningAnimationFunction, checkIfOpeningIsDue } from './opening';
@@ -154,6 +156,8 @@ export function closeRunRecord(): void {
     record.score = run.gameScore;
     record.goldBarsCollectedCount = run.goldBarsCollectedCount;
     updateXPGainedForCurrentGameAndSession();
+    // Kept with the XP: the items count towards the missions once, even if the app is closed before the results.
+    storePendingMissionTally(record.levelKey, items.sessionCollectedItemsArray);
     updateTotalSavedGoldBars();
     const list = session.sessionData.gamesPlayedDataList ?? [];
     list.push(record);
@@ -209,6 +213,8 @@ export function startGame(): void {
     console.warn('startGame: no world with a hero is loaded');
     return;
   }
+  // A run never plays under the menu, however it was started.
+  removeMainMenu();
   pauseOrResumeGame('resume');
   run.gamesStarted += 1;
   run.gameScore = 0;
@@ -253,7 +259,7 @@ export function startGame(): void {
   runTimer.add(bubbleDelay, () => {
     if (!world.bubbles) return;
     world.bubbles.canCreateBubble = true;
-    createStartingBubbles(checkIfUserHasSeenAppTutorial());
+    createStartingBubbles(!appTutorialIsDue());
   });
   runTimer.add(jumpDelay, jumpOntoFirstBubble);
   heroIsWaitingForFirstJump = true;

@@ -1,0 +1,505 @@
+// The menus as a player meets them: the main menu at start-up, Tap to Play, the results after a
+// run with its record celebration, Play! and the way back to the menu, and the missions screen.
+import { afterEach, describe, expect, it } from 'vitest';
+import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
+
+let g: GameSession | null = null;
+afterEach(async () => {
+  await g?.close();
+  g = null;
+});
+
+const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'] as const;
+
+function returningPlayer(levelKey = 'spookyForest', extra: Record<string, string> = {}): Record<string, string> {
+  const store: Record<string, string> = {
+    userHasSeenAppTutorial: 'true',
+    userChosenLanguage: 'English',
+    mostRecentlyPlayedLevelKey: levelKey,
+    ...extra,
+  };
+  for (const key of WORLDS) store[key + 'BeginningAnimation'] = 'true';
+  return store;
+}
+
+/** Boots and waits until the first world load has run its action (the menu's showing). */
+async function bootToMenu(store: Record<string, string>): Promise<GameSession> {
+  const session = await openBootedGame({ store });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  return session;
+}
+
+function readMenu() {
+  const byId = (id: string) => document.getElementById(id);
+  const area = byId('appMainMenuPlayLevelButton');
+  return {
+    menu: !!byId('appMainMenuContainer'),
+    tappable: area ? getComputedStyle(area).pointerEvents !== 'none' : false,
+    text: byId('appMainMenuPlayLevelButtonFrontText')?.textContent ?? null,
+    privacy: !!byId('appMainMenuPrivacyPolicyTextContainer'),
+    coverOpacity: byId('appMainMenuLoadLevelCoverContainer')?.style.opacity ?? null,
+    countersShown: !!byId('menuGoldHeartsSettingsMainContainer')?.classList.contains('appMainMenuBarsShown'),
+    bottomBarShown: !!byId('appMainMenuBottomBarContainer')?.classList.contains('appMainMenuBarsShown'),
+    textAnimation: byId('appMainMenuPlayLevelButtonTextContainer')?.style.animationName ?? null,
+    menuMusic: (window as any).zelvora.sounds.menuMusicSound.isPlaying,
+    paused: (window as any).zelvora.shell.game.paused,
+    inSession: (window as any).zelvora.run.gameIsInSession,
+    gamesStarted: (window as any).zelvora.run.gamesStarted,
+  };
+}
+
+const runIsUnderWay = () => {
+  const z = (window as any).zelvora;
+  return !!z.shell.game.gamePlayedData && !z.shell.game.paused;
+};
+
+describe('main menu', () => {
+  it('shows at start-up over the paused world and Tap to Play starts a run', async () => {
+    g = await bootToMenu(returningPlayer());
+    // The controls come 500 ms after the showing.
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: false, privacy: false });
+    await g.advance(600);
+    expect(await g.eval(readMenu)).toMatchObject({
+      menu: true,
+      tappable: true,
+      text: 'Tap to Play',
+      coverOpacity: '0',
+      countersShown: true,
+      bottomBarShown: true,
+      textAnimation: 'animateAppMainMenuPlayLevelButtonTextContainer',
+      gamesStarted: 0,
+    });
+    // The world freezes behind the menu a second after its load.
+    await g.advance(1000);
+    expect((await g.eval(readMenu)).paused).toBe(true);
+    await g.page.waitForTimeout(600);
+    await g.shot('menu-main');
+
+    await tapElement(g, '#appMainMenuPlayLevelButton');
+    expect(await g.eval(readMenu)).toMatchObject({ tappable: false, paused: false });
+    // A second tap finds nothing to start.
+    await g.tap(187, 400);
+    await g.until(runIsUnderWay, 'the run to start', { stepMs: 100, maxMs: 2000 });
+    expect((await g.eval(readMenu)).gamesStarted).toBe(1);
+    await g.advance(300);
+    expect((await g.eval(readMenu)).menu).toBe(false);
+    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { maxMs: 10_000 });
+  });
+
+  it('starts the run when Tap to Play is tapped the moment it takes taps, before the world would freeze', async () => {
+    g = await bootToMenu(returningPlayer());
+    await g.until(() => getComputedStyle(document.getElementById('appMainMenuPlayLevelButton')!).pointerEvents !== 'none', 'Tap to Play', {
+      stepMs: 20,
+      maxMs: 1000,
+    });
+    // The first-load page fades out in real time while the fake clock stands still.
+    await g.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
+    await g.tap(187, 300);
+    // Well past the second at which the world would have frozen behind the menu.
+    await g.advance(2500);
+    expect(await g.eval(runIsUnderWay)).toBe(true);
+    expect((await g.eval(readMenu)).gamesStarted).toBe(1);
+  });
+
+  it('withdraws when a run is started some other way (the test handle, the console)', async () => {
+    g = await bootToMenu(returningPlayer());
+    await g.advance(600);
+    await g.eval(() => (window as any).zelvora.startGame());
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: false, paused: false, gamesStarted: 1 });
+    await g.advance(1100);
+    expect((await g.eval(readMenu)).menu).toBe(false);
+  });
+
+  it('before the first-run tutorial offers Tap to Play at once, the counters and the consent line, without menu music', async () => {
+    g = await bootToMenu({ userChosenLanguage: 'English' });
+    expect(await g.eval(readMenu)).toMatchObject({
+      menu: true,
+      tappable: true,
+      privacy: true,
+      coverOpacity: '0',
+      countersShown: true,
+      bottomBarShown: false,
+      textAnimation: 'animateAppMainMenuPlayLevelButtonTextContainerForTutorial',
+      menuMusic: false,
+    });
+    // The consent line opens the policy, not a run.
+    await g.advance(1500);
+    await tapElement(g, '#appMainMenuPrivacyPolicyButtonText');
+    await g.advance(2000);
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, gamesStarted: 0 });
+    expect(await g.eval(() => !!document.getElementById('loadingIconContainer'))).toBe(false);
+    await g.page.waitForTimeout(600);
+    await g.shot('menu-first-run');
+
+    // Music turned on from this menu (the settings screen does so) must not play on into the first run.
+    await g.eval(() => (window as any).zelvora.playGameSound((window as any).zelvora.sounds.menuMusicSound));
+    await g.until(() => (window as any).zelvora.sounds.menuMusicSound.isPlaying, 'the menu music', { maxMs: 2000 });
+    await tapElement(g, '#appMainMenuPlayLevelButton');
+    // The first world's opening scene comes before the first run; the menu leaves 300 ms after the tap.
+    await g.advance(400);
+    expect(await g.eval(readMenu)).toMatchObject({ menu: false, paused: false });
+    await g.advance(300);
+    expect((await g.eval(readMenu)).menuMusic).toBe(false);
+    await g.until(() => !!(window as any).zelvora.shell.game.gamePlayedData, 'the first run after the opening', { maxMs: 12_000 });
+  });
+});
+
+/** From the menu into a run, up to its first bounce. */
+async function playRun(session: GameSession): Promise<void> {
+  await tapToPlay(session);
+  await session.until(() => {
+    const z = (window as any).zelvora;
+    return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
+  }, 'the first bounce', { maxMs: 20_000 });
+}
+
+/** Banks a score and some gold in the run under way, as a climb would. */
+async function bank(session: GameSession, score: number, gold: number): Promise<void> {
+  await session.page.evaluate(
+    ([s, g]) => {
+      const z = (window as any).zelvora;
+      z.run.gameScore = s;
+      z.world.gameScoreBmpText.setText(String(s));
+      z.run.goldBarsCollectedCount = g;
+      z.world.goldCountBmpText.setText(String(g));
+    },
+    [score, gold] as const,
+  );
+}
+
+/** The hero falls below the view; the revive panel opens and a tap beside it gives up. */
+async function fallAndGiveUp(session: GameSession): Promise<void> {
+  await session.eval(() => {
+    const z = (window as any).zelvora;
+    const h = z.hero.mainCharacterContainer;
+    h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+  });
+  await session.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 2000 });
+  await session.advance(400);
+  await session.tap(187, 60);
+}
+
+function readResults() {
+  const byId = (id: string) => document.getElementById(id);
+  const text = (id: string) => byId(id)?.textContent ?? null;
+  const row = byId('levelInfoButtonsContainer');
+  const content = byId('levelHighScoreLeaderboardsContentContainer');
+  const z = (window as any).zelvora;
+  return {
+    open: !!byId('levelHighScoreLeaderboardsMainContainer') && !(byId('levelHighScoreLeaderboardsMainContainer') as any).hasBeenRemoved,
+    location: byId('levelHighScoreLeaderboardsMainContainer')?.dataset.location ?? null,
+    banner: !!byId('newHighScoreContainer'),
+    label: text('newHighScoreLabelText'),
+    score: text('newHighScoreFrontText'),
+    gold: document.querySelector('.runBlockGoldTexts .stackedText-front')?.textContent ?? null,
+    best: document.querySelector('.levelHighScoreTexts .stackedText-front')?.textContent ?? null,
+    litStars: [...document.querySelectorAll('#newHighScoreStarsAchievedContainer img')].filter((i) => !i.classList.contains('levelStarsLockedStars')).length,
+    contentShown: !!content?.classList.contains('resultsContentShown'),
+    buttonsShown: !!row?.classList.contains('resultsButtonsShown'),
+    inputBlock: !!byId('inputBlockContainer'),
+    highScoreBackground: !!document.querySelector('#levelHighScoreLeaderboardsDimContainer.highScoreBackgroundContainers'),
+    celebrations: z.menus.recordCelebrations,
+    xpScreens: z.menus.resultsXPScreensOpened,
+    stored: localStorage.getItem('spookyForestHighScore'),
+    paused: z.shell.game.paused,
+  };
+}
+
+const resultsOpen = () => !!document.getElementById('levelHighScoreLeaderboardsMainContainer');
+
+describe('each showing of the menu', () => {
+  it('holds input for waiting rank prizes and opens their alert 2000 ms later', async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', { newlyUnlockedRanksForRewards: '[2]' }));
+    const block = () => g!.eval(() => !!document.getElementById('inputBlockContainer'));
+    expect(await block()).toBe(true);
+    // The load was seen finished up to one 100 ms step late.
+    await g.advance(1750);
+    expect(await block()).toBe(true);
+    // The alert lifts the block when it closes; its stand-in closes at once.
+    await g.advance(300);
+    expect(await block()).toBe(false);
+  });
+
+  it('on iOS with low power mode on pauses both drawing instances under the warning page', async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', {}));
+    expect(await g.eval(() => !!document.getElementById('lowPowerModeContainer'))).toBe(false);
+    await g.close();
+    g = await openBootedGame({ store: returningPlayer(), query: { platform: 'ios', lowPower: 'on' } });
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.advance(100);
+    expect(await g.eval(() => [!!document.getElementById('lowPowerModeContainer'), (window as any).zelvora.shell.game.paused])).toEqual([true, true]);
+  });
+
+  it("opens the world's best from the menu as a plain view that counts nothing and closes back to the menu", async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', { spookyForestHighScore: '800' }));
+    await g.advance(600);
+    // Left by a run whose results never came: a menu view must not be the one to count it.
+    await g.eval(() => localStorage.setItem('pendingMissionItemsTally', JSON.stringify([{ levelKey: 'spookyForest', items: ['axe'] }])));
+    // The bottom bar's high-score box opens it so; the box itself comes with the menu's buttons.
+    await g.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    expect(await g.eval(readResults)).toMatchObject({ open: true, location: 'mainMenu', banner: false, score: null, best: '800', contentShown: true, inputBlock: true });
+    expect(await g.eval(() => !!document.getElementById('levelInfoButtonsContainer'))).toBe(false);
+    await g.advance(350);
+    expect((await g.eval(readResults)).inputBlock).toBe(false);
+    // A tap on the dim leaves it open; the close button closes it.
+    await g.tap(187, 640);
+    await g.advance(400);
+    expect((await g.eval(readResults)).open).toBe(true);
+    await tapElement(g, '#levelHighScoreLeaderboardsContentContainer .containerExitButtons');
+    await g.advance(300);
+    expect((await g.eval(readResults)).open).toBe(false);
+    expect(await g.eval(() => [localStorage.getItem('spookyForestAxesCollectedCount'), !!localStorage.getItem('pendingMissionItemsTally')])).toEqual([null, true]);
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: true });
+  });
+});
+
+describe('results after a run', () => {
+  it('shows the score and gold of a run below the best, then Play! starts the next run', async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', { spookyForestHighScore: '5000' }));
+    await playRun(g);
+    await bank(g, 420, 7);
+    await fallAndGiveUp(g);
+    await g.until(resultsOpen, 'the results', { stepMs: 50, maxMs: 2000 });
+    expect(await g.eval(readResults)).toMatchObject({
+      open: true,
+      location: 'scoreResults',
+      banner: false,
+      score: '420',
+      gold: '+7',
+      best: '5000',
+      contentShown: true,
+      buttonsShown: false,
+      inputBlock: true,
+      paused: true,
+      stored: '5000',
+    });
+    await g.advance(600);
+    expect(await g.eval(readResults)).toMatchObject({ buttonsShown: true, inputBlock: false });
+    await g.page.waitForTimeout(400);
+    await g.shot('results-plain');
+
+    await tapElement(g, '#gameSessionResultsPlayButton');
+    await g.until(() => !!(window as any).zelvora.shell.game.gamePlayedData, 'the next run', { stepMs: 50, maxMs: 2000 });
+    await g.advance(600);
+    await g.realUntil(() => !document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results to leave');
+    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the next run in play', { maxMs: 10_000 });
+    expect(await g.eval(() => (window as any).zelvora.run.gamesStarted)).toBe(2);
+  });
+
+  it('celebrates a new best with the banner and its stars, stores it, and the menu button returns to the menu', async () => {
+    g = await bootToMenu(returningPlayer('spookyForest', { spookyForestHighScore: '300' }));
+    await playRun(g);
+    await bank(g, 800, 12);
+    await fallAndGiveUp(g);
+    await g.until(resultsOpen, 'the results', { stepMs: 50, maxMs: 2000 });
+    expect(await g.eval(readResults)).toMatchObject({
+      banner: true,
+      label: 'New High Score!',
+      score: '800',
+      gold: '+12',
+      best: null,
+      contentShown: false,
+      highScoreBackground: true,
+      stored: '800',
+      litStars: 0,
+    });
+    // 800 in the forest earns two stars: they land 2000 and 2500 ms after the screen is built.
+    await g.advance(1800);
+    await g.shot('results-record-star-flight');
+    await g.advance(300);
+    expect((await g.eval(readResults)).litStars).toBe(1);
+    await g.advance(500);
+    expect((await g.eval(readResults)).litStars).toBe(2);
+    await g.advance(600);
+    expect((await g.eval(readResults)).celebrations).toBe(1);
+    await g.page.waitForTimeout(300);
+    await g.shot('results-record');
+    await g.advance(2500);
+    expect(await g.eval(readResults)).toMatchObject({ contentShown: true, buttonsShown: true, inputBlock: false, litStars: 2, xpScreens: 0 });
+    await g.page.waitForTimeout(400);
+    await g.shot('results-record-open');
+    // The XP screen comes over the results 750 ms after they show.
+    await g.advance(800);
+    expect((await g.eval(readResults)).xpScreens).toBe(1);
+
+    await tapElement(g, '#levelHighScoreLeaderboardsMenuButton');
+    await g.advance(300);
+    expect((await g.eval(readResults)).open).toBe(false);
+    // The menu is rebuilt and the world loads again under its cover.
+    await g.until(() => !!document.getElementById('appMainMenuContainer'), 'the new menu', { stepMs: 50, maxMs: 1000 });
+    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the world again', { maxMs: 60_000 });
+    await g.advance(600);
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: true, coverOpacity: '0', inSession: false });
+    await g.realUntil(() => !document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results to leave');
+    // And a run starts from it again.
+    await tapToPlay(g);
+  });
+
+  it('a record with no star fires the confetti after 1000 ms and shows the content 2500 ms later', async () => {
+    g = await bootToMenu(returningPlayer());
+    await playRun(g);
+    await bank(g, 40, 1);
+    await fallAndGiveUp(g);
+    await g.until(resultsOpen, 'the results', { stepMs: 20, maxMs: 2000 });
+    expect(await g.eval(readResults)).toMatchObject({ banner: true, stored: '40', celebrations: 0 });
+    expect(await g.eval(() => !!document.getElementById('newHighScoreStarsAchievedContainer'))).toBe(false);
+    await g.advance(1050);
+    expect((await g.eval(readResults)).celebrations).toBe(1);
+    await g.advance(2400);
+    expect((await g.eval(readResults)).contentShown).toBe(false);
+    await g.advance(150);
+    expect((await g.eval(readResults)).contentShown).toBe(true);
+    // Play! inside the 750 ms before the XP screen: the run starts and nothing opens over it.
+    await tapElement(g, '#gameSessionResultsPlayButton');
+    await g.advance(1500);
+    expect(await g.eval(readResults)).toMatchObject({ open: false, xpScreens: 0, paused: false });
+    expect(await g.eval(() => !!(window as any).zelvora.shell.game.gamePlayedData)).toBe(true);
+  });
+});
+
+function readMissions() {
+  const byId = (id: string) => document.getElementById(id);
+  const pager = byId('levelMissionsScrollerMainContainer');
+  return {
+    open: !!byId('levelInfoMissionsMainContainer'),
+    completed: byId('levelInfoMissionsCompletedContainerText')?.textContent ?? null,
+    cards: [...document.querySelectorAll<HTMLElement>('.levelMissionScrollableContainers')].map((page) => ({
+      key: page.dataset.missionKey,
+      count: page.querySelector('.levelMissionCountTexts .stackedText-front')?.textContent,
+      xp: page.querySelector('.levelMissionXPTexts .stackedText-front')?.textContent,
+      stamp: !!page.querySelector('.missionCompletedStampIcons'),
+    })),
+    page: pager ? Math.round(pager.scrollLeft / pager.clientWidth) : null,
+    dots: [...document.querySelectorAll<HTMLElement>('.levelInfoMissionsDots')].map((d) => d.style.opacity),
+    left: byId('levelInfoMissionsScrollLeftButton')?.style.opacity ?? null,
+    right: byId('levelInfoMissionsScrollRightButton')?.style.opacity ?? null,
+  };
+}
+
+/** A run that ends below the best, with the given items collected on the way, up to its results buttons. */
+async function runToResults(session: GameSession, collected: string[]): Promise<void> {
+  await playRun(session);
+  await session.page.evaluate((list) => (window as any).zelvora.items.sessionCollectedItemsArray.push(...list), collected);
+  await bank(session, 10, 0);
+  await fallAndGiveUp(session);
+  await session.until(resultsOpen, 'the results', { stepMs: 50, maxMs: 2000 });
+  await session.advance(600);
+}
+
+describe('missions', () => {
+  it("counts a run's items once, shows them on the missions screen and pages with the arrows and by hand", async () => {
+    g = await bootToMenu(
+      returningPlayer('spookyForest', { spookyForestHighScore: '5000', spookyForestChainsawsCollectedCount: '1', spookyForestAxesCollectedCount: '2' }),
+    );
+    await runToResults(g, ['axe', 'goldBag', 'axe', 'characterSaved']);
+    // Counted when the results opened: the second axe finds the mission already complete.
+    expect(await g.eval(() => [localStorage.getItem('spookyForestAxesCollectedCount'), localStorage.getItem('pendingMissionItemsTally')])).toEqual(['3', null]);
+
+    await tapElement(g, '#gameSessioResultsShowMissionsButton');
+    // The button's tap holds input for 500 ms.
+    await g.advance(600);
+    expect(await g.eval(readMissions)).toEqual({
+      open: true,
+      completed: '1/2 Missions Completed',
+      cards: [
+        { key: 'chainsaw', count: '1/3 Found', xp: '+750XP Each', stamp: false },
+        { key: 'axe', count: '3/3 Found', xp: '+750XP Each', stamp: true },
+      ],
+      page: 0,
+      dots: ['1', '0.5'],
+      left: '0',
+      right: '1',
+    });
+    await g.page.waitForTimeout(400);
+    await g.shot('missions');
+
+    // The left arrow at the first page plays its sound and stays.
+    await tapElement(g, '#levelInfoMissionsScrollLeftButton');
+    await g.advance(400);
+    expect((await g.eval(readMissions)).page).toBe(0);
+    await tapElement(g, '#levelInfoMissionsScrollRightButton');
+    await g.advance(400);
+    expect(await g.eval(readMissions)).toMatchObject({ page: 1, dots: ['0.5', '1'], left: '1', right: '0' });
+    await g.page.waitForTimeout(400);
+    await g.shot('missions-second-page');
+
+    // A swipe back by hand updates the dots and arrows when the scroll ends.
+    await g.swipe(80, 560, 330, 560, 8, 16);
+    await g.realUntil(async () => {
+      const pager = document.getElementById('levelMissionsScrollerMainContainer')!;
+      return pager.scrollLeft === 0;
+    }, 'the swipe to settle');
+    await g.advance(300);
+    expect(await g.eval(readMissions)).toMatchObject({ page: 0, dots: ['1', '0.5'], left: '0', right: '1' });
+
+    // A tap on the dim closes the screen over the results, which stay.
+    await g.tap(187, 60);
+    await g.advance(400);
+    await g.realUntil(() => !document.getElementById('levelInfoMissionsMainContainer'), 'the missions screen to leave');
+    expect((await g.eval(readResults)).open).toBe(true);
+
+    // A reload counts nothing again.
+    await g.reload();
+    await g.until(() => (window as any).zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    expect(await g.eval(() => localStorage.getItem('spookyForestAxesCollectedCount'))).toBe('3');
+  });
+
+  it('applies a tally left by a launch that ended before its results once, at the next start', async () => {
+    g = await bootToMenu(
+      returningPlayer('outlawCountry', {
+        outlawCountryHighScore: '9000',
+        outlawCountrySodaCollectedCount: '7',
+        pendingMissionItemsTally: JSON.stringify([{ levelKey: 'outlawCountry', items: ['soda', 'soda', 'guitar', 'goldBag'] }]),
+      }),
+    );
+    const counts = () =>
+      g!.eval(() => [localStorage.getItem('outlawCountrySodaCollectedCount'), localStorage.getItem('outlawCountryGuitarsCollectedCount'), localStorage.getItem('pendingMissionItemsTally')]);
+    expect(await counts()).toEqual(['8', '1', null]);
+    await g.reload();
+    await g.until(() => (window as any).zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    expect(await counts()).toEqual(['8', '1', null]);
+
+    // The three missions of this world page through to the last.
+    await runToResults(g, []);
+    await tapElement(g, '#gameSessioResultsShowMissionsButton');
+    // The button's tap holds input for 500 ms.
+    await g.advance(600);
+    const first = await g.eval(readMissions);
+    expect(first.completed).toBe('1/3 Missions Completed');
+    expect(first.cards.map((c) => [c.key, c.count, c.stamp])).toEqual([
+      ['guitar', '1/5 Found', false],
+      ['horseshoe', '0/8 Found', false],
+      ['soda', '8/8 Found', true],
+    ]);
+    for (const [page, dots, left, right] of [
+      [1, ['0.5', '1', '0.5'], '1', '1'],
+      [2, ['0.5', '0.5', '1'], '1', '0'],
+      [2, ['0.5', '0.5', '1'], '1', '0'],
+    ] as const) {
+      await tapElement(g, '#levelInfoMissionsScrollRightButton');
+      await g.advance(400);
+      expect(await g.eval(readMissions)).toMatchObject({ page, dots, left, right });
+    }
+  });
+});
+
+describe('title label', () => {
+  it('draws the sign, the banner or no image by its type; a font size changes nothing', async () => {
+    g = await bootToMenu(returningPlayer());
+    const labels = await g.eval(() => {
+      const make = (window as any).zelvora.createTitleLabel;
+      const read = (label: HTMLElement) => ({
+        src: label.querySelector('img')!.getAttribute('src'),
+        ids: [...label.querySelectorAll('p')].map((p) => p.id),
+        html: label.outerHTML,
+      });
+      const plain = read(make('Missions'));
+      const sized = read(make('Missions', '9vw'));
+      return { plain, sameWithSize: plain.html === sized.html, banner: read(make('New High Score!', undefined, 'newHighScoreLabel')), other: read(make('X', undefined, 'x')) };
+    });
+    expect(labels.plain).toMatchObject({ src: 'img/Label_Sign.png', ids: ['', ''] });
+    expect(labels.sameWithSize).toBe(true);
+    expect(labels.banner).toMatchObject({ src: 'img/Menu/High_Score_Banner.png', ids: ['newHighScoreLabelBackgroundText', 'newHighScoreLabelText'] });
+    expect(labels.other.src).toBeNull();
+  });
+});
