@@ -83,6 +83,8 @@ describe('the sound set', () => {
     g = await bootWithSounds();
     // The menu's sound fades in when the first world has loaded; its volume is read once the fade is over.
     await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+    // The files the first menu does not wait for are fetched after it, each sound made as its file arrives.
+    await g.until(() => Object.values((window as any).zelvora.sounds).every((h: any) => h.sound), 'every sound to be made');
     await g.advance(1200);
     const facts = await g.eval(() => {
       const zz = (window as any).zelvora;
@@ -151,15 +153,20 @@ describe('the sound set', () => {
       () => {
         const zz = (window as any).zelvora;
         const cache = zz?.shell?.soundManagerGame?.cache;
-        return cache && Object.keys(zz.sounds).filter((k) => cache.checkSoundKey(k) && cache.isSoundDecoded(k)).length === 70;
+        const others = zz?.soundState?.awaitedSoundKeys.filter((k: string) => k !== 'menuMusicSound');
+        return cache && others.length === 20 && others.every((k: string) => cache.checkSoundKey(k) && cache.isSoundDecoded(k));
       },
-      'every other sound to decode',
+      'every other start-up sound to decode',
     );
     await g.advance(500);
     expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(false);
     expect(await g.eval(() => (window as any).zelvora.soundState.awaitedSoundKeys.length)).toBe(21);
+    // The other 50 files are not fetched while the start-up waits.
+    const cachedFiles = () => Object.keys((window as any).zelvora.shell.soundManagerGame.cache._cache.sound).length;
+    expect(await g.eval(cachedFiles)).toBe(21);
     await g.eval(() => (window as any).__releaseDecode('menuMusicSound'));
     expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(true);
+    await g.until(() => Object.keys((window as any).zelvora.shell.soundManagerGame.cache._cache.sound).length === 71, 'the other files, after it');
   });
 
   it('a file that fails to load or decode is not waited for and stays silent', async () => {
