@@ -2,7 +2,7 @@
 // (cache-less) phone page at a given CPU slow-down.
 import { atFirstMenu, newPage, returningPlayerScript, pollPage } from './common.mjs';
 
-/** Page side: notes the first moment the menu is up, checked every frame and every 10 ms. */
+/** Page side: notes the first moment the menu is up, checked on every change to the page, every frame and every 10 ms. */
 function watcherScript() {
   return `(() => {
     performance.setResourceTimingBufferSize(5000);
@@ -19,6 +19,9 @@ function watcherScript() {
     };
     const timer = setInterval(() => { check(); if (window.__firstMenu.at) clearInterval(timer); }, 10);
     requestAnimationFrame(check);
+    // The first-load page's removal is seen at once, not at the next tick a busy page grants.
+    new MutationObserver((_, observer) => { check(); if (window.__firstMenu.at) observer.disconnect(); })
+      .observe(document, { childList: true, subtree: true });
   })();`;
 }
 

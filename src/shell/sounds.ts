@@ -146,10 +146,10 @@ function queueSoundFiles(): void {
 }
 
 /**
- * Fetches the sounds the first menu does not wait for, after it: each is made as its file
- * arrives. Until then its handle stays empty and plays nothing.
+ * Fetches the sounds the first menu does not wait for, once it shows: each is made as its file
+ * arrives. Until then its handle stays empty and plays nothing. Runs once.
  */
-function queueLaterSoundFiles(): void {
+export function queueLaterSoundFiles(): void {
   const game = shell.soundManagerGame;
   if (laterSoundsQueued || !game) return;
   laterSoundsQueued = true;
@@ -233,7 +233,6 @@ function checkDecodeWait(): void {
   // The last of level loading's three loads opens the first menu.
   soundState.levelAudioHasFinishedLoading = true;
   checkIfAssetsHaveFinishedLoading(decodeWaitAction);
-  queueLaterSoundFiles();
 }
 
 // ---------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { expose } from '../shell/test-handle';
 import { setPageTimeout } from '../platform/pageTimers';
 import { pauseOrResumeGame, scheduleMainInstancePause } from '../shell/pause';
 import { displayLoadingIcon, getRemovableScreen } from '../shell/screens';
-import { playGameSound, soundState, sounds } from '../shell/sounds';
+import { playGameSound, queueLaterSoundFiles, soundState, sounds } from '../shell/sounds';
 import { showMainMenu } from '../menus/main-menu';
 import { createCustomizeCharacterContainer } from '../progression/customize';
 import { loadLevelCharacter, type ChosenLookRecord } from '../hero/look';
@@ -307,7 +307,10 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
 
   if (actionAfterLoad === 'showMainMenu') {
     const firstLoadPage = getRemovableScreen('appLoadingPage');
-    if (firstLoadPage && firstLoadPage.isConnected) firstLoadPage.remove();
+    if (firstLoadPage && firstLoadPage.isConnected) {
+      firstLoadPage.remove();
+      laterFetchesWaitFor = firstLoadPage;
+    }
     // The world gets a second to settle before it freezes behind the menu; a resume before then cancels this.
     scheduleMainInstancePause(1000, 'main');
     showMainMenu();
@@ -324,6 +327,22 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
   } else if (actionAfterLoad === 'showCustomizeCharacterOptions') {
     createCustomizeCharacterContainer();
   }
+  // The sounds the first screen did not wait for come after it (once), when the first-load page has gone.
+  whenDetached(laterFetchesWaitFor, queueLaterSoundFiles);
+}
+
+let laterFetchesWaitFor: HTMLElement | null = null;
+
+/** Runs `then` once the element has left the page (at once without one). */
+function whenDetached(el: HTMLElement | null, then: () => void): void {
+  const parent = el?.parentNode;
+  if (!el || !parent || !el.isConnected) return then();
+  const observer = new MutationObserver(() => {
+    if (el.isConnected) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(parent, { childList: true });
 }
 
 expose({
