@@ -57,6 +57,8 @@ const AWAITED_AT_FIRST_START = [
 async function bootWithSounds(opts: Parameters<typeof openBootedGame>[0] = {}): Promise<GameSession> {
   const session = await openBootedGame(opts);
   await session.until(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
+  // The rest are fetched after the first menu; until its file is in, a sound plays nothing.
+  await session.until(() => Object.values((window as any).zelvora.sounds).every((h: any) => h.sound), 'every sound to be made');
   return session;
 }
 
@@ -83,8 +85,6 @@ describe('the sound set', () => {
     g = await bootWithSounds();
     // The menu's sound fades in when the first world has loaded; its volume is read once the fade is over.
     await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
-    // The files the first menu does not wait for are fetched after it, each sound made as its file arrives.
-    await g.until(() => Object.values((window as any).zelvora.sounds).every((h: any) => h.sound), 'every sound to be made');
     await g.advance(1200);
     const facts = await g.eval(() => {
       const zz = (window as any).zelvora;
@@ -138,7 +138,7 @@ describe('the sound set', () => {
       return {
         awaited: zz.soundState.awaitedSoundKeys,
         awaitedDecoded: zz.soundState.awaitedSoundKeys.every((k: string) => cache.isSoundDecoded(k)),
-        heldDecoded: ['menuMusicSound', 'choirSound'].map((k) => cache.isSoundDecoded(k)),
+        heldDecoded: ['menuMusicSound', 'choirSound'].map((k) => !!cache.isSoundDecoded(k)),
       };
     });
     expect([...facts.awaited].sort()).toEqual([...AWAITED_AT_FIRST_START].sort());
