@@ -23,6 +23,7 @@ import { checkIfMissionHasBeenCompleted, getMissionForMissionKey } from './progr
 import { checkIfOpeningIsDue, stopOpeningSounds } from './opening';
 import { cancelWorldTimers } from './run';
 import { createInGameInfoBar, destroyInGameInfoBar } from './score';
+import { coverWorldLayer } from './layer-cover';
 import { run, world, type WorldImage } from './state';
 
 export type ActionAfterLoad = 'showMainMenu' | 'showSelectedLevel' | 'showCustomizeCharacterOptions';
@@ -219,6 +220,7 @@ export function addImageToWorld(image: WorldImageRecord): void {
   if (layer.cameraOffsetFactor !== undefined) sprite.cameraOffsetFactor = layer.cameraOffsetFactor;
   if (layer.maxCameraOffsetYDifference !== undefined) sprite.maxCameraOffsetYDifference = layer.maxCameraOffsetYDifference;
   if (layer.placeInFrontOfMainCharacter) sprite.placeInFrontOfMainCharacter = true;
+  coverWorldLayer(sprite);
   world.worldImagesArray.push(sprite);
 }
 
