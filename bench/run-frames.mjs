@@ -4,7 +4,7 @@
 // - frame times of a live run in each world (the hero piloted), CPU slowed 4x: median/p95 = time between
 //   animation frames; >16.7 = frames that missed 60 Hz; >50 = frames over 50 ms after the first landing;
 //   js50/js95 = engine script per frame;
-// - the JS heap after one run and after twenty.
+// - the JS heap after one run, ten and twenty.
 // Run: `npm run build && npm run bench`, or `ZELVORA_DIST=/tmp/out node bench/run-frames.mjs`;
 // BENCH=menu,js,worlds,heap picks sections. Absolute ms depend on the machine and its load: read the "x"
 // columns (scene / calibration canvas, same run), and a rise in them between commits. Always exits 0, takes
