@@ -44,6 +44,14 @@ export function rowsAboveCover(top: number, rows: number, coverY: number): numbe
 
 const covers = new WeakMap<Phaser.Sprite, Cover>();
 
+// The bands are read once the first screen is up: reading them is no part of getting there.
+let readsAllowed = false;
+
+/** From now on layers read their bands (level loading calls it when the first-load page has gone). */
+export function allowCoverReads(): void {
+  readsAllowed = true;
+}
+
 /** Canvas position of a plain layer's frame, as the engine draws it; null when it is turned, scaled or tinted. */
 function placement(s: Sprite): { left: number; top: number } | null {
   const wt = s.worldTransform;
@@ -105,7 +113,7 @@ function renderAboveCover(this: Sprite, renderSession: any, matrix?: unknown): v
   if (!layerCover.enabled || matrix || this.children.length || this._mask || !this.visible || this.alpha === 0 || !this.renderable || !t.valid) {
     return original.call(this, renderSession, matrix);
   }
-  if (!this.__coverAsked) {
+  if (!this.__coverAsked && readsAllowed) {
     // Read after this first drawing, when the engine has placed the layer.
     this.__coverAsked = true;
     setTimeout(() => {

@@ -23,7 +23,7 @@ import { checkIfMissionHasBeenCompleted, getMissionForMissionKey } from './progr
 import { checkIfOpeningIsDue, stopOpeningSounds } from './opening';
 import { cancelWorldTimers } from './run';
 import { createInGameInfoBar, destroyInGameInfoBar } from './score';
-import { coverWorldLayer } from './layer-cover';
+import { allowCoverReads, coverWorldLayer } from './layer-cover';
 import { run, world, type WorldImage } from './state';
 
 export type ActionAfterLoad = 'showMainMenu' | 'showSelectedLevel' | 'showCustomizeCharacterOptions';
@@ -329,8 +329,12 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
   } else if (actionAfterLoad === 'showCustomizeCharacterOptions') {
     createCustomizeCharacterContainer();
   }
-  // The sounds the first screen did not wait for come after it (once), when the first-load page has gone.
-  whenDetached(laterFetchesWaitFor, queueLaterSoundFiles);
+  // What the first screen did not wait for comes after it, when the first-load page has gone:
+  // the other sounds (fetched once) and the layers' opaque bands.
+  whenDetached(laterFetchesWaitFor, () => {
+    queueLaterSoundFiles();
+    allowCoverReads();
+  });
 }
 
 let laterFetchesWaitFor: HTMLElement | null = null;
