@@ -79,6 +79,9 @@ export function initiateGame(): void {
     parent: 'mainAppContainer',
     transparent: true,
     antialias: true,
+    // Whole-pixel positions: the full-width world layers then draw as plain copies instead of
+    // being resampled every frame, which halves the frame time on a mid-tier phone.
+    roundPixels: true,
     enableDebug: false,
     // Cleared every frame: the layers' parallax uncovers the top of the view, and an
     // uncleared transparent canvas would smear every moving sprite there.
