@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type GameSession } from './harness';
-import { bootInto, installPilot } from './play';
+import { bootInto, harmlessPlasma, installPilot } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -13,6 +13,8 @@ async function runInPlay(levelKey: string): Promise<GameSession> {
   const session = await bootInto(levelKey);
   await session.eval(installPilot);
   await session.eval(() => (window as any).zelvora.startGame());
+  // The pilot does not dodge plasma.
+  await session.eval(harmlessPlasma);
   await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
   await session.until(() => (window as any).zelvora.run.bubblesPoppedCount > 3, 'a few bounces', { stepMs: 100, maxMs: 10_000 });
   return session;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, type GameSession } from './harness';
+import { harmlessPlasma } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -26,6 +27,8 @@ async function openWorld(levelKey: string): Promise<GameSession> {
 
 async function startRunInPlay(session: GameSession): Promise<void> {
   await session.eval(() => (window as any).zelvora.startGame());
+  // The pilot does not dodge plasma.
+  await session.eval(harmlessPlasma);
   await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
 }
 
@@ -44,7 +47,7 @@ function offerOnly(keys: string[]) {
 function installItemPilot() {
   const w = window as any;
   const z = w.zelvora;
-  const pilot = { placed: [] as any[], gone: [] as any[], on: true, gold: 0 };
+  const pilot = { placed: [] as any[], gone: [] as any[], on: true, gold: 0, collectedCount: 0 };
   w.__itemPilot = pilot;
   const known = new Map<any, any>();
   const frame = () => {
@@ -67,11 +70,22 @@ function installItemPilot() {
         known.set(item, note);
         pilot.placed.push(note);
       }
+      // The frame the run's list grows is the frame of the touch: measure the hero to the nearest item then.
+      const collectedNow = z.items.sessionCollectedItemsArray.length;
+      if (collectedNow > pilot.collectedCount) {
+        let nearest: any = null;
+        for (const [item, note] of known) {
+          if (note.goneAt || note.touchDistance !== undefined) continue;
+          const d = Math.hypot(h.x - item.x, h.body.center.y - item.y);
+          if (!nearest || d < nearest.d) nearest = { note, d };
+        }
+        if (nearest) nearest.note.touchDistance = nearest.d;
+      }
+      pilot.collectedCount = collectedNow;
       for (const [item, note] of known) {
         if (item.game && group.children.includes(item) && !item.body.checkCollision.none) continue;
         if (note.goneAt) continue;
         note.goneAt = z.run.createdBubbles;
-        note.heroDistance = Math.hypot(h.x - item.x, h.body.center.y - item.y);
         note.collected = [...z.items.sessionCollectedItemsArray];
         note.heroRising = h.body.velocity.y < 0;
         note.goldDelta = z.run.goldBarsCollectedCount - pilot.gold;
@@ -154,7 +168,7 @@ describe('in-run items in each world', () => {
       await g.until(() => (window as any).__itemPilot.gone.length >= 1, 'the first item collected', { stepMs: 50, maxMs: 30_000 });
       const taken = (await g.eval(() => (window as any).__itemPilot.gone[0])) as any;
       expect(taken.collected).toEqual([mission.key]);
-      expect(taken.heroDistance).toBeLessThan(120);
+      expect(taken.touchDistance).toBeLessThan(120);
       if (mission.key === 'ring') expect(taken.heroRising).toBe(true);
       expect(await readBanner(g)).toEqual({
         text: `1/${mission.count} Collected`,
@@ -204,6 +218,7 @@ describe('rings and named items', () => {
   it('a ring takes its bubble\'s place and is collected only while the hero rises through it; a named item never becomes a ring', async () => {
     g = await openWorld('blastBeach');
     await g.eval(() => (window as any).zelvora.startGame());
+    await g.eval(harmlessPlasma);
     await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { stepMs: 50, maxMs: 10_000 });
     const made = await g.eval(() => {
       const z = (window as any).zelvora;

@@ -208,11 +208,17 @@ describe('the climb to the battle', () => {
   it('without the battle tutorial seen the ship arrives but the hero can neither move nor fire until the tutorial', async () => {
     g = await climbIntoBattle({});
     await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 4000 });
-    await g.advance(3000);
+    // The tutorial starts 750 ms after the ship's arrival and opens the hero's input 500 ms later.
+    await g.advance(500);
+    const before = await g.eval(readBattle);
+    expect(before.hero).toMatchObject({ x: before.target.x, xPos: 'center', input: true, fire: false, collisions: false, alive: true });
+    await g.advance(2500);
     const battle = await g.eval(readBattle);
-    expect(battle.hero).toMatchObject({ x: battle.target.x, xPos: 'center', input: true, fire: false, collisions: false, alive: true });
     expect(battle.ship).toMatchObject({ type: 'fightingSpaceship', faces: [2, 2], hovering: true });
     expect(battle.music).toBe(true);
+    // By now the tutorial's fire step has opened the input and armed the shot; collisions stay off.
+    expect(battle.hero).toMatchObject({ xPos: 'center', input: false, fire: true, collisions: false });
+    expect(await g.eval(() => document.getElementById('appTutorialContainer')?.textContent)).toBe('Swipe up to fire!');
   });
 });
 

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const seams = vi.hoisted(() => ({ removeBooster: vi.fn() }));
-vi.mock('./boosters', async (importOriginal) => ({ ...(await importOriginal<object>()), removeBooster: seams.removeBooster }));
+// A whole stand-in: the real module sits in an import cycle with the battle, which would hand
+// the battle the real removeBooster before this mock is ready.
+vi.mock('./boosters', () => ({
+  boosters: { shouldManageCharacterBooster: false },
+  removeBooster: seams.removeBooster,
+  removeAllObjectsForJetpackOrSpaceship: vi.fn(),
+  manageCharacterBooster: vi.fn(),
+  startBooster: vi.fn(),
+}));
 
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';

@@ -15,6 +15,7 @@ import { updateCurrentGameData } from '../world/run';
 import { startBoosterOrCollectItem } from '../battle/items';
 import { plasmaDestroyCharacter } from '../battle/plasma';
 import { manageSpaceshipBattle, updateInGameSpaceshipDistanceBar } from '../battle/battle';
+import { restartAppTutorialRun, tutorials } from '../menus/tutorials';
 import { createReviveMeContainer } from './revive';
 import { changeCharacterFlying } from './character';
 import { moveMainCharacter } from './input';
@@ -165,10 +166,11 @@ function checkForFallDeath(c: Sprite): void {
   const camera = shell.gameCamera;
   if (!run.gameIsInSession || !camera || c.boosterType === 'jetpack') return;
   if (!isBelowScreenForFallDeath(c.top, camera.y, viewportHeight * pixelRatio)) return;
+  const tutorialRun = tutorials.appTutorialIsBeingShown;
 
   // With input still open this is a plain fall, not the end of a plasma hit.
   if (!c.disableInput) playGameSound(sounds.removeBoosterSound, 2);
-  if (c.alive) updateCurrentGameData({ deathBy: 'fall' });
+  if (c.alive && !tutorialRun) updateCurrentGameData({ deathBy: 'fall' });
 
   if (world.platform && isLive(world.platform) && !world.platform.alive) world.platform.revive();
   camera.unfollow();
@@ -187,7 +189,10 @@ function checkForFallDeath(c: Sprite): void {
     c.angle = 0;
   }
   shell.gameTimer?.add(500, () => {
-    if (hero.mainCharacterContainer === c && isLive(c)) createReviveMeContainer();
+    if (hero.mainCharacterContainer !== c || !isLive(c)) return;
+    // The tutorial run cannot end (its reset is refused): a fall there starts it over instead.
+    if (tutorialRun) restartAppTutorialRun();
+    else createReviveMeContainer();
   });
 }
 

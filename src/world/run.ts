@@ -21,7 +21,7 @@ import { battle, updateInGameSpaceshipDistanceBar, updateSpaceshipHealthBar } fr
 import { destroyPlasmaBalls } from '../battle/plasma';
 import { destroyBoostersAndCollectibles, items } from '../battle/items';
 import { destroySpaceship } from '../battle/spaceship';
-import { checkIfUserHasSeenAppTutorial, tutorials } from '../menus/tutorials';
+import { appTutorialIsDue, tutorials } from '../menus/tutorials';
 import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
 import { storePendingMissionTally } from '../menus/missions';
 import { removeMainMenu } from '../menus/main-menu';
@@ -259,7 +259,7 @@ export function startGame(): void {
   runTimer.add(bubbleDelay, () => {
     if (!world.bubbles) return;
     world.bubbles.canCreateBubble = true;
-    createStartingBubbles(checkIfUserHasSeenAppTutorial());
+    createStartingBubbles(!appTutorialIsDue());
   });
   runTimer.add(jumpDelay, jumpOntoFirstBubble);
   heroIsWaitingForFirstJump = true;
