@@ -192,16 +192,23 @@ const SHORTCUTS = [
   () => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'),
   () => (window as any).zelvora.createHeroRankTiersContainer(),
   () => (window as any).zelvora.createSettingsContainer(),
+  () => (window as any).zelvora.createMissionsForLevel(String((window as any).zelvora.shell.game.currentLevel)),
 ];
 
-/** Nothing audible while the app is in the background. */
+/** What can be heard: the sounds playing while the audio runs. */
 function audibleSounds(): string[] {
   const z = (window as any).zelvora;
-  const game = z.shell.game;
-  const muted = game.sound?.mute || (game.paused && game.sound?.muteOnPause !== false);
+  const context = (window as any).PhaserGlobal?.audioContext as AudioContext | undefined;
+  if (!context || context.state !== 'running' || z.shell.soundManagerGame?.sound?.mute) return [];
   return Object.entries(z.sounds as Record<string, any>)
-    .filter(([, s]) => s?.isPlaying && !s.paused && !muted)
+    .filter(([, s]) => s?.isPlaying && !s.paused && s.volume > 0)
     .map(([k]) => k);
+}
+
+/** The drawing instances that run on (in the background none may). */
+function runningInstances(): string[] {
+  const shell = (window as any).zelvora.shell;
+  return (['game', 'confettiGame'] as const).filter((k) => shell[k]?.isBooted && !shell[k].paused);
 }
 
 /** A run behind a menu or results screen has no business running. */
@@ -252,12 +259,14 @@ describe('random play', () => {
       { query: { platform: 'ios' }, initScripts: [trackControls] },
     );
     await installProbes(g);
+    await g.page.evaluate((src) => ((window as any).__audible = new Function(`return (${src})()`)), audibleSounds.toString());
     await g.eval(installLedger);
     const start: Holdings = await g.eval(readHoldings);
     let before = start;
     const pauseAt = new Set<number>();
     while (pauseAt.size < PAUSES) pauseAt.add(rnd.int(1, STEPS - 1));
     const trail: string[] = [];
+    const screens = new Set<string>();
     for (let step = 0; step < STEPS; step++) {
       const what = await randomStep(g, rnd, step);
       trail.push(what);
@@ -268,11 +277,14 @@ describe('random play', () => {
         const runBefore = await g.eval(() => (window as any).zelvora.run.gamesStarted);
         await g.eval(() => (window as any).zelvora.bridge.pause());
         await g.advance(rnd.int(200, 4000));
+        // The audio is suspended asynchronously: give it a moment of real time.
+        await g.realUntil(() => (window as any).__audible().length === 0, 'silence', 3000).catch(() => {});
         expect(await g.eval(audibleSounds), `sound in the background at ${where}`).toEqual([]);
-        expect(await g.eval(() => !(window as any).zelvora.shell.game.paused && (window as any).zelvora.run.gameIsInSession), `a run going on in the background at ${where}`).toBe(false);
+        expect(await g.eval(runningInstances), `an instance running in the background at ${where}`).toEqual([]);
         await g.eval(() => (window as any).zelvora.bridge.resume());
         await g.advance(4000);
-        expect(await g.eval(() => (window as any).zelvora.run.gamesStarted), `no run started by the resume at ${where}`).toBe(runBefore);
+        // A Tap to Play cut short by the pause may start its run now, but only one.
+        expect(await g.eval(() => (window as any).zelvora.run.gamesStarted), `runs started by the resume at ${where}`).toBeLessThanOrEqual(runBefore + 1);
       }
       await g.advance(rnd.int(100, 2500));
       await new Promise((r) => setTimeout(r, 5));
@@ -283,8 +295,12 @@ describe('random play', () => {
       const ledger = await g.eval(() => (window as any).__ledger);
       expectHoldingsByTheRules(start, before, now, ledger, where);
       before = now;
+      const signature = await g.eval(() => (window as any).__signature() as string);
+      for (const id of signature.split('|')[0].split(',')) if (id) screens.add(id);
+      if (process.env.SOAK_TRACE) console.log(`${step} ${what} -> ${signature}`);
     }
     console.log(`soak seed ${SEED}: ${STEPS} steps, ${PAUSES} pauses; last screen ${await g.eval(() => (window as any).__signature())}`);
+    console.log(`soak screens seen: ${[...screens].sort().join(', ')}`);
     console.log(`soak ledger: ${JSON.stringify(await g.eval(() => (window as any).__ledger))}`);
   }, LONG ? 3_600_000 : 170_000);
 });

@@ -117,6 +117,23 @@ export function reachableControls(): { x: number; y: number; id: string }[] {
     if (style.pointerEvents === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
     out.push({ x, y, id: el.id || el.className.toString() || el.tagName });
   }
+  // The canvas's own buttons (the revive panel's, the battle's): enabled, shown and not covered.
+  const game = w.zelvora?.shell?.game;
+  const canvas = game?.canvas as HTMLCanvasElement | undefined;
+  if (canvas && !game.paused) {
+    const r = canvas.getBoundingClientRect();
+    const s = r.width / canvas.width;
+    for (const handler of game.input?.interactiveItems?.list ?? []) {
+      const sprite = handler.sprite;
+      if (!handler.enabled || !sprite?.worldVisible || !sprite.alive || sprite.inputEnabled === false) continue;
+      const b = sprite.getBounds();
+      if (b.width < 2 || b.height < 2) continue;
+      const x = r.left + (b.x + b.width / 2) * s;
+      const y = r.top + (b.y + b.height / 2) * s;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || document.elementFromPoint(x, y) !== canvas) continue;
+      out.push({ x, y, id: `canvas:${sprite.key ?? sprite.name ?? 'button'}` });
+    }
+  }
   return out;
 }
 
@@ -145,7 +162,7 @@ export async function expectNoSoftLock(g: GameSession, what: string): Promise<vo
   for (let t = 0; t <= 10_000; t += 500) {
     const live = await g.eval(() => {
       const w = window as any;
-      return w.__reachable() .length > 0 || w.__runTakesInput() ;
+      return w.__reachable().length > 0 || w.__runTakesInput();
     });
     if (live || (await g.eval(screenSignature)) !== before) return;
     await g.advance(500);
@@ -172,6 +189,8 @@ export async function installProbes(g: GameSession): Promise<void> {
 // The ledger
 
 export interface Holdings {
+  /** Diamonds paid for revives, as this launch's run records tell. */
+  revivesPaid: number;
   gold: number;
   diamonds: number;
   helmets: number;
@@ -191,7 +210,11 @@ export function readHoldings(): Holdings {
   };
   const keys = Object.keys(localStorage);
   const pick = (re: RegExp) => Object.fromEntries(keys.filter((k) => re.test(k)).map((k) => [k, num(k)]));
+  const z = (window as any).zelvora;
+  const runs = [...(z.session.sessionData.gamesPlayedDataList ?? []), z.shell.game?.gamePlayedData].filter(Boolean);
+  const revivesPaid = runs.flatMap((r: any) => r.heroRevivedDataList ?? []).reduce((sum: number, e: any) => sum + (e.costToRevive ?? 0), 0);
   return {
+    revivesPaid,
     gold: num('gameGoldBars'),
     diamonds: num('gameDiamondsCount'),
     helmets: num('gameHelmetsCount'),
@@ -211,7 +234,7 @@ export function readHoldings(): Holdings {
  */
 export function installLedger() {
   const w = window as any;
-  const ledger = { gold: 0, diamonds: 0, helmets: 0, debits: [] as string[], credits: [] as string[] };
+  const ledger = { gold: 0, diamonds: 0, helmets: 0, diamondsSpent: 0, debits: [] as string[], credits: [] as string[] };
   w.__ledger = ledger;
   const keys: Record<string, 'gold' | 'diamonds' | 'helmets'> = { gameGoldBars: 'gold', gameDiamondsCount: 'diamonds', gameHelmetsCount: 'helmets' };
   const set = Storage.prototype.setItem;
@@ -222,6 +245,7 @@ export function installLedger() {
       const after = Number(value);
       const d = after - before;
       ledger[kind] += d;
+      if (kind === 'diamonds' && d < 0) ledger.diamondsSpent -= d;
       (d < 0 ? ledger.debits : ledger.credits).push(`${kind} ${d}`);
     }
     return set.call(this, key, value);
@@ -229,7 +253,7 @@ export function installLedger() {
 }
 
 /** The store may only change by the rules: nothing lost, nothing unreadable, every change booked. */
-export function expectHoldingsByTheRules(start: Holdings, before: Holdings, now: Holdings, ledger: { gold: number; diamonds: number; helmets: number }, what: string) {
+export function expectHoldingsByTheRules(start: Holdings, before: Holdings, now: Holdings, ledger: { gold: number; diamonds: number; helmets: number; diamondsSpent: number }, what: string) {
   for (const k of ['gold', 'diamonds', 'helmets', 'xp'] as const) {
     expect(Number.isInteger(now[k]) && now[k] >= 0, `${what}: ${k} is a whole number (${JSON.stringify(now.texts)})`).toBe(true);
   }
@@ -242,13 +266,14 @@ export function expectHoldingsByTheRules(start: Holdings, before: Holdings, now:
   for (const group of ['upgrades', 'records', 'missions'] as const) {
     for (const [k, v] of Object.entries(before[group])) expect(now[group][k] ?? 0, `${what}: ${k} never falls`).toBeGreaterThanOrEqual(v);
   }
-  // Spending buys something: a fall in gold or diamonds comes with a new unlock, upgrade or helmet.
-  const spent = now.gold < before.gold || now.diamonds < before.diamonds;
-  if (spent) {
+  // Diamonds are only spent on revives, each paid once and recorded with its price.
+  expect(ledger.diamondsSpent, `${what}: diamonds spent against the revives paid`).toBe(now.revivesPaid - start.revivesPaid);
+  // Spending gold buys something: a fall comes with a new unlock, upgrade or helmet.
+  if (now.gold < before.gold) {
     const bought =
       now.unlocked.length > before.unlocked.length ||
       now.helmets > before.helmets ||
       Object.entries(now.upgrades).some(([k, v]) => v > (before.upgrades[k] ?? 0));
-    expect(bought, `${what}: gold or diamonds spent on nothing (${JSON.stringify(before.texts)} -> ${JSON.stringify(now.texts)})`).toBe(true);
+    expect(bought, `${what}: gold spent on nothing (${JSON.stringify(before.texts)} -> ${JSON.stringify(now.texts)})`).toBe(true);
   }
 }
