@@ -2,7 +2,7 @@
 // seeded random play across the screens with random trips to the background. The short form
 // runs in CI; `SOAK=long` runs the long one (`SOAK_SEED` replays a seed).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openBootedGame, tapToPlay, type GameSession } from './harness';
+import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
 import { fallAndGiveUp, returningPlayer } from './play';
 import {
   LONG,
@@ -251,6 +251,89 @@ async function randomStep(g: GameSession, rnd: Random, step: number): Promise<st
   return `shortcut ${i}`;
 }
 
+/** A trip to the background: nothing sounds or runs meanwhile, and the return starts no extra run. */
+async function toTheBackgroundAndBack(g: GameSession, awayMs: number, where: string, backMs = 4000): Promise<void> {
+  const runBefore = await g.eval(() => (window as any).zelvora.run.gamesStarted);
+  await g.eval(() => (window as any).zelvora.bridge.pause());
+  await g.advance(awayMs);
+  // The audio is suspended asynchronously: give it a moment of real time.
+  await g.realUntil(() => (window as any).__audible().length === 0, 'silence', 3000).catch(() => {});
+  expect(await g.eval(audibleSounds), `sound in the background at ${where}`).toEqual([]);
+  expect(await g.eval(runningInstances), `an instance running in the background at ${where}`).toEqual([]);
+  await g.eval(() => (window as any).zelvora.bridge.resume());
+  await g.advance(backMs);
+  // A Tap to Play cut short by the pause may start its run now, but only one.
+  expect(await g.eval(() => (window as any).zelvora.run.gamesStarted), `runs started by the resume at ${where}`).toBeLessThanOrEqual(runBefore + 1);
+}
+
+async function installSoakProbes(g: GameSession): Promise<void> {
+  await installProbes(g);
+  await g.page.evaluate((src) => ((window as any).__audible = new Function(`return (${src})()`)), audibleSounds.toString());
+}
+
+/** A run then takes input, or it has ended and a screen offers a way on. */
+async function expectPlayGoesOn(g: GameSession, where: string): Promise<void> {
+  await g.advance(4000);
+  expect(g.errors, `page errors ${where}`).toEqual([]);
+  await expectNoSoftLock(g, where);
+  expect(await g.eval(runningBehindAScreen), `a run running behind a screen ${where}`).toBe(false);
+}
+
+describe('trips to the background at the awkward moments', () => {
+  const player = () => returningPlayer('spookyForest', { gameDiamondsCount: '60', userHasSeenCharacterCustomizationTutorial: 'true' });
+  const fall = (session: GameSession) =>
+    session.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+    });
+  const firstBounce = (session: GameSession) =>
+    session.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+
+  it.each([
+    ['mid-load, before the world is up', async (s: GameSession) => s.advance(50)],
+    ['mid-transition, 300 ms after Tap to Play', async (s: GameSession) => {
+      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await s.until(() => !!document.getElementById('appMainMenuPlayLevelButton'), 'Tap to Play', { maxMs: 10_000 });
+      await s.advance(1500);
+      await tapElement(s, '#appMainMenuPlayLevelButton');
+      await s.advance(300);
+    }],
+    ['mid-countdown, a second into the 3-2-1', async (s: GameSession) => {
+      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await tapToPlay(s);
+      await firstBounce(s);
+      await toTheBackgroundAndBack(s, 500, 'before the countdown', 1000);
+      expect(await s.eval(() => !!document.getElementById('resumeCountDownContainer')), 'the 3-2-1 showing').toBe(true);
+    }],
+    ['mid-video, the revive video showing', async (s: GameSession) => {
+      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await tapToPlay(s);
+      await firstBounce(s);
+      await fall(s);
+      await s.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
+      await s.advance(500);
+      const p = await s.eval(() => {
+        const z = (window as any).zelvora;
+        const b = z.revive.reviveMeContainer.videoButton.getBounds();
+        const canvas = z.shell.game.canvas as HTMLCanvasElement;
+        const r = canvas.getBoundingClientRect();
+        const k = r.width / canvas.width;
+        return { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k };
+      });
+      await s.tap(p.x, p.y);
+      await s.until(() => !!document.getElementById('webRewardedVideoContainer'), 'the video', { maxMs: 3000 });
+    }],
+  ] as const)('%s: the run goes on or ends properly, silent and still meanwhile', async (moment, reach) => {
+    g = await openBootedGame({ store: player(), query: { platform: 'ios' }, initScripts: [trackControls] });
+    await installSoakProbes(g);
+    await reach(g);
+    await toTheBackgroundAndBack(g, 3000, moment);
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await expectPlayGoesOn(g, `after a trip to the background ${moment}`);
+  });
+});
+
 describe('random play', () => {
   it(`${STEPS} seeded steps with ${PAUSES} trips to the background: no error, no soft-lock, nothing lost (seed ${SEED})`, async () => {
     const rnd = random(SEED);
@@ -258,8 +341,7 @@ describe('random play', () => {
       returningPlayer('spookyForest', { gameGoldBars: '3000', gameDiamondsCount: '60', spookyForestHighScore: '300', userHasSeenCharacterCustomizationTutorial: 'true' }),
       { query: { platform: 'ios' }, initScripts: [trackControls] },
     );
-    await installProbes(g);
-    await g.page.evaluate((src) => ((window as any).__audible = new Function(`return (${src})()`)), audibleSounds.toString());
+    await installSoakProbes(g);
     await g.eval(installLedger);
     const start: Holdings = await g.eval(readHoldings);
     let before = start;
@@ -274,17 +356,7 @@ describe('random play', () => {
       if (pauseAt.has(step)) {
         // At a random moment after the step: mid-transition, mid-countdown, mid-video.
         await g.advance(rnd.int(0, 1200));
-        const runBefore = await g.eval(() => (window as any).zelvora.run.gamesStarted);
-        await g.eval(() => (window as any).zelvora.bridge.pause());
-        await g.advance(rnd.int(200, 4000));
-        // The audio is suspended asynchronously: give it a moment of real time.
-        await g.realUntil(() => (window as any).__audible().length === 0, 'silence', 3000).catch(() => {});
-        expect(await g.eval(audibleSounds), `sound in the background at ${where}`).toEqual([]);
-        expect(await g.eval(runningInstances), `an instance running in the background at ${where}`).toEqual([]);
-        await g.eval(() => (window as any).zelvora.bridge.resume());
-        await g.advance(4000);
-        // A Tap to Play cut short by the pause may start its run now, but only one.
-        expect(await g.eval(() => (window as any).zelvora.run.gamesStarted), `runs started by the resume at ${where}`).toBeLessThanOrEqual(runBefore + 1);
+        await toTheBackgroundAndBack(g, rnd.int(200, 4000), where);
       }
       await g.advance(rnd.int(100, 2500));
       await new Promise((r) => setTimeout(r, 5));
