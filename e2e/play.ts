@@ -166,3 +166,14 @@ export async function fallAndGiveUp(session: GameSession): Promise<void> {
   await session.advance(400);
   await session.tap(187, 60);
 }
+
+/** Where the revive panel's video button is on the page. */
+export const videoButtonPoint = (session: GameSession) =>
+  session.eval(() => {
+    const z = (window as any).zelvora;
+    const b = z.revive.reviveMeContainer.videoButton.getBounds();
+    const canvas = z.shell.game.canvas as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    const s = r.width / canvas.width;
+    return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
+  });

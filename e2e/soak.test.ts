@@ -3,7 +3,7 @@
 // runs in CI; `SOAK=long` runs the long one (`SOAK_SEED` replays a seed).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
-import { fallAndGiveUp, returningPlayer } from './play';
+import { fallAndGiveUp, returningPlayer, videoButtonPoint } from './play';
 import {
   LONG,
   SEED,
@@ -313,14 +313,7 @@ describe('trips to the background at the awkward moments', () => {
       await fall(s);
       await s.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
       await s.advance(500);
-      const p = await s.eval(() => {
-        const z = (window as any).zelvora;
-        const b = z.revive.reviveMeContainer.videoButton.getBounds();
-        const canvas = z.shell.game.canvas as HTMLCanvasElement;
-        const r = canvas.getBoundingClientRect();
-        const k = r.width / canvas.width;
-        return { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k };
-      });
+      const p = await videoButtonPoint(s);
       await s.tap(p.x, p.y);
       await s.until(() => !!document.getElementById('webRewardedVideoContainer'), 'the video', { maxMs: 3000 });
     }],
