@@ -327,6 +327,26 @@ describe('trips to the background at the awkward moments', () => {
   });
 });
 
+describe('faults the soak found', () => {
+  it('the results screen takes one way out: Play! tapped while its Menu leaves starts nothing, and the menu comes back', async () => {
+    g = await bootStore(returningPlayer('spookyForest', { spookyForestHighScore: '5000' }), { initScripts: [trackControls] });
+    await installSoakProbes(g);
+    await playAndGiveUp(g);
+    // Below the best the XP screen comes first; closing it opens the results.
+    await g.advance(1000);
+    await g.eval(() => document.getElementById('heroXPIncreasesMainContainer')?.remove());
+    await g.until(() => document.querySelector<HTMLElement>('#gameSessionResultsPlayButton')?.style.pointerEvents === 'auto', 'the results buttons', { maxMs: 5000 });
+    await g.eval(() => document.getElementById('levelHighScoreLeaderboardsMenuButton')!.click());
+    await g.advance(250);
+    await g.eval(() => document.getElementById('gameSessionResultsPlayButton')!.click());
+    await g.advance(3000);
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 60_000 });
+    await g.advance(3000);
+    expect(await g.eval(() => !!document.getElementById('appMainMenuPlayLevelButton') && !(window as any).zelvora.run.gameIsInSession), 'the menu back, no run').toBe(true);
+    await expectPlayGoesOn(g, 'after Menu and then Play!');
+  });
+});
+
 describe('random play', () => {
   it(`${STEPS} seeded steps with ${PAUSES} trips to the background: no error, no soft-lock, nothing lost (seed ${SEED})`, async () => {
     const rnd = random(SEED);
