@@ -76,7 +76,8 @@ describe('a hostile store at start-up', () => {
           .map((i) => [i, spoils[(i + round) % spoils.length]] as [number, Spoil]),
       }));
 
-  it.each(cases)('$name: starts, plays a run, keeps the other keys and reads the spoilt ones as their defaults', async ({ spoilt }) => {
+  // Titles made here: the table's own formatting cuts long key names short.
+  for (const { name, spoilt } of cases) it(`${name}: starts, plays a run, keeps the other keys and reads the spoilt ones as their defaults`, async () => {
     const store = goodStore();
     for (const [i, spoil] of spoilt) store[STORED_KEYS[i].key] = SPOILS[spoil];
     g = await bootStore(store);
