@@ -236,7 +236,7 @@ async function randomStep(g: GameSession, rnd: Random, step: number): Promise<st
     await g.tap(x, y);
     return `tap ${x},${y}`;
   }
-  if (roll < 0.95) {
+  if (roll < 0.9) {
     const x = rnd.int(20, 355);
     const y = rnd.int(150, 600);
     const dx = rnd.int(-150, 150);
@@ -244,9 +244,18 @@ async function randomStep(g: GameSession, rnd: Random, step: number): Promise<st
     await g.swipe(x, y, Math.max(1, Math.min(374, x + dx)), Math.max(1, Math.min(666, y + dy)), 4, 16);
     return `swipe ${x},${y} ${dx},${dy}`;
   }
-  // Only from the menu: a shortcut a later menu button will stand for.
-  const onMenu = await g.eval(() => !!document.getElementById('appMainMenuContainer') && !(window as any).zelvora.run.gameIsInSession);
-  if (!onMenu) return `wait (step ${step})`;
+  // In a run: the spaceship comes as when the distance meter fills (a random climb seldom gets there).
+  const where = await g.eval(() => {
+    const z = (window as any).zelvora;
+    if (z.run.gameIsInSession) return z.hero.mainCharacterContainer?.isFightingMartian || z.battle.battleSpaceship ? 'battle' : 'run';
+    return document.getElementById('appMainMenuContainer') ? 'menu' : 'elsewhere';
+  });
+  if (where === 'run') {
+    await g.eval(() => (window as any).zelvora.startFightingMartian());
+    return 'battle';
+  }
+  // From the menu: a shortcut a later menu button will stand for.
+  if (where !== 'menu') return `wait (step ${step})`;
   const i = rnd.int(0, SHORTCUTS.length - 1);
   await g.eval(SHORTCUTS[i]);
   return `shortcut ${i}`;
