@@ -266,6 +266,12 @@ async function toTheBackgroundAndBack(g: GameSession, awayMs: number, where: str
   const runBefore = await g.eval(() => (window as any).zelvora.run.gamesStarted);
   await g.eval(() => (window as any).zelvora.bridge.pause());
   await g.advance(awayMs);
+  expect(await g.eval(() => !(window as any).zelvora.shell.game.paused && (window as any).zelvora.run.gameIsInSession), `a run going on in the background at ${where}`).toBe(false);
+  // A world being loaded needs its instance running; once loaded it settles and freezes.
+  if (await g.eval(() => !(window as any).zelvora.worldLoad.actionHasRun || !(window as any).zelvora.shell.game.paused)) {
+    await g.until(() => (window as any).zelvora.worldLoad.actionHasRun, `the world loading in the background at ${where}`, { maxMs: 60_000 });
+    await g.advance(1500);
+  }
   // The audio is suspended asynchronously: give it a moment of real time.
   await g.realUntil(() => (window as any).__audible().length === 0, 'silence', 3000).catch(() => {});
   expect(await g.eval(audibleSounds), `sound in the background at ${where}`).toEqual([]);
