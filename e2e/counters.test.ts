@@ -44,9 +44,11 @@ describe('counters bar', () => {
     const iconsDrawn = () =>
       [...document.querySelectorAll<HTMLImageElement>('.goldHeartsSettingsMainContainers img')].every((i) => i.complete && i.naturalWidth > 0);
 
-    // The menu's bar, as the menu places it: it rests above the screen until slid in.
+    // The menu's bar, as the menu places it: it rests above the screen until slid in. It stands
+    // alone here, so the shown menu (with a bar of its own under the same id) leaves first.
     const menu = await g.eval(() => {
       const z = (window as any).zelvora;
+      document.getElementById('appMainMenuContainer')?.remove();
       const bar = z.createGoldDiamondsCountContainer('menu');
       document.getElementById('mainAppContainer')!.appendChild(bar);
       return {

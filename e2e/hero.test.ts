@@ -259,8 +259,8 @@ describe('the hero in a world', () => {
       });
       expect(dead).toMatchObject({ deathBy: 'fall', following: false, panel: false, inSession: false, disableInput: true, detectCollision: false });
       expect(dead.y).toBeGreaterThanOrEqual(dead.yOrig - 40);
-      await g.advance(520);
-      expect(await g.eval(() => !!(window as any).zelvora.revive.reviveMeContainer)).toBe(true);
+      // The revive panel follows 500 ms of main time later.
+      await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 1500 });
       await g.shot(`hero-${levelKey}-fell`);
       // Platform and first bubble throw with the first-bubble speed, later landings with the world's own jumps.
       const allJumps = jumpsIn(log, perStep);

@@ -8,11 +8,11 @@ afterEach(async () => {
   g = null;
 });
 
-const MISSION_ITEM: Record<string, { key: string; count: number }> = {
-  spookyForest: { key: 'axe', count: 3 },
-  blastBeach: { key: 'ring', count: 5 },
-  serenityTemple: { key: 'lantern', count: 6 },
-  outlawCountry: { key: 'horseshoe', count: 8 },
+const MISSION_ITEM: Record<string, { key: string; count: number; storageKey: string }> = {
+  spookyForest: { key: 'axe', count: 3, storageKey: 'spookyForestAxesCollectedCount' },
+  blastBeach: { key: 'ring', count: 5, storageKey: 'blastBeachRingsCollectedCount' },
+  serenityTemple: { key: 'lantern', count: 6, storageKey: 'serenityTempleLanternsCollectedCount' },
+  outlawCountry: { key: 'horseshoe', count: 8, storageKey: 'outlawCountryHorseshoesCollectedCount' },
 };
 
 /** Boots a returning player (tutorial and openings seen) into a world, the menu's load done. */
@@ -201,15 +201,18 @@ describe('in-run items in each world', () => {
       await g.eval(() => (window as any).zelvora.showCollectedItemIncomingSpaceshipContainer('Spaceship Incoming', 'spaceshipIncoming', true));
       expect(await readBanner(g)).toMatchObject({ text: 'Spaceship Incoming', frame: 'spaceshipIncoming', angle: 0 });
 
-      // The run ends; its finds stay listed for the missions tally, the stored count untouched.
+      // The run ends, the world's first score and so a record: its results count the mission item
+      // once (the gold bag is no mission), and the finds stay listed for the run's screens.
       await g.eval(() => ((window as any).__itemPilot.on = false));
       await g.until(() => (window as any).zelvora.shell.game.gamePlayedData === null, 'the run to close', { stepMs: 250, maxMs: 40_000 });
+      await g.until(() => !!document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results', { stepMs: 50, maxMs: 2000 });
       const end = await g.eval(() => ({
         listed: [...(window as any).zelvora.items.sessionCollectedItemsArray],
         items: (window as any).zelvora.world.boostersAndCollectibles.length,
-        stored: Object.keys(localStorage).filter((k) => k.endsWith('CollectedCount')),
+        stored: Object.fromEntries(Object.keys(localStorage).filter((k) => k.endsWith('CollectedCount')).map((k) => [k, localStorage.getItem(k)])),
+        pending: localStorage.getItem('pendingMissionItemsTally'),
       }));
-      expect(end).toEqual({ listed: [mission.key, 'goldBag'], items: 0, stored: [] });
+      expect(end).toEqual({ listed: [mission.key, 'goldBag'], items: 0, stored: { [mission.storageKey]: '1' }, pending: null });
     });
   }
 });

@@ -15,6 +15,7 @@ const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry']
 function returningPlayer(levelKey = 'spookyForest', extra: Record<string, string> = {}): Record<string, string> {
   const store: Record<string, string> = {
     userHasSeenAppTutorial: 'true',
+    userHasSeenHeroRanksTutorial: 'true',
     userChosenLanguage: 'English',
     mostRecentlyPlayedLevelKey: levelKey,
     ...extra,
@@ -126,9 +127,17 @@ describe('main menu', () => {
     // The consent line opens the policy, not a run.
     await g.advance(1500);
     await tapElement(g, '#appMainMenuPrivacyPolicyButtonText');
-    await g.advance(2000);
+    // No backend answers here: the policy, or the note that it could not come, opens over the menu.
+    const policyShown = () => !!document.getElementById('privacyPolicyContainer') || !!document.getElementById('privacyPolicyFailedContainer');
+    await g.until(policyShown, 'the policy or its failure note', { maxMs: 15_000 });
     expect(await g.eval(readMenu)).toMatchObject({ menu: true, gamesStarted: 0 });
-    expect(await g.eval(() => !!document.getElementById('loadingIconContainer'))).toBe(false);
+    await g.advance(500);
+    await g.realUntil(() => !document.getElementById('loadingIconPage') && !document.getElementById('loadingIconDimContainer'), 'the loading icon to go');
+    const failed = await g.eval(() => !!document.getElementById('privacyPolicyFailedContainer'));
+    await tapElement(g, failed ? '#privacyPolicyFailedContainer .containerExitButtons' : '#privacyPolicyExitButton');
+    await g.advance(250);
+    await g.realUntil(() => !document.getElementById('privacyPolicyContainer') && !document.getElementById('privacyPolicyFailedContainer') && !document.getElementById('privacyPolicyFailedDimContainer'), 'the policy to go');
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: true, gamesStarted: 0 });
     await g.page.waitForTimeout(600);
     await g.shot('menu-first-run');
 
@@ -168,6 +177,23 @@ async function bank(session: GameSession, score: number, gold: number): Promise<
   );
 }
 
+/** A tap on the XP screen's dim, once it takes taps, closes it; a run below the best then shows its results. */
+async function closeXPScreen(session: GameSession): Promise<void> {
+  await session.until(() => !!document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen', { stepMs: 50, maxMs: 3000 });
+  // The dim refuses taps for its first 300 ms; a rank crossed while the XP counts up holds input
+  // until its ranked-up alert has shown the prize, and the player taps that alert away first.
+  await session.advance(400);
+  await session.until(() => !document.getElementById('inputBlockContainer'), 'the XP screen to take taps', { maxMs: 20_000 });
+  if (await session.eval(() => !!document.getElementById('heroRankedUpMainContainer'))) {
+    await tapElement(session, '#heroRankedUpMainContainer');
+    await session.until(() => !document.getElementById('heroRankedUpMainContainer'), 'the ranked-up alert to leave', { maxMs: 2000 });
+    await session.until(() => !document.getElementById('inputBlockContainer'), 'the alert to lift the block', { maxMs: 2000 });
+  }
+  await session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await session.tap(187, 40);
+  await session.until(() => !document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen to close', { stepMs: 50, maxMs: 2000 });
+}
+
 function readResults() {
   const byId = (id: string) => document.getElementById(id);
   const text = (id: string) => byId(id)?.textContent ?? null;
@@ -204,9 +230,14 @@ describe('each showing of the menu', () => {
     // The load was seen finished up to one 100 ms step late.
     await g.advance(1750);
     expect(await block()).toBe(true);
-    // The alert lifts the block when it closes; its stand-in closes at once.
+    // The alert opens over the menu; a tap on it, once it has shown the prize, closes it and lifts the block.
     await g.advance(300);
-    expect(await block()).toBe(false);
+    await g.until(() => !!document.getElementById('heroRankedUpMainContainer'), 'the ranked-up alert', { stepMs: 50, maxMs: 500 });
+    await g.until(() => document.getElementById('heroRankedUpNewRewardText')?.textContent, 'the prize text', { stepMs: 100, maxMs: 8000 });
+    await tapElement(g, '#heroRankedUpMainContainer');
+    await g.until(() => !document.getElementById('heroRankedUpMainContainer'), 'the alert to leave', { stepMs: 100, maxMs: 2000 });
+    await g.until(() => !document.getElementById('inputBlockContainer'), 'the block to lift', { stepMs: 100, maxMs: 2000 });
+    expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: true });
   });
 
   it('on iOS with low power mode on pauses both drawing instances under the warning page', async () => {
@@ -248,6 +279,8 @@ describe('results after a run', () => {
     await playRun(g);
     await bank(g, 420, 7);
     await fallAndGiveUp(g);
+    // Below the best the XP screen comes first; the results follow its closing.
+    await closeXPScreen(g);
     await g.until(resultsOpen, 'the results', { stepMs: 50, maxMs: 2000 });
     expect(await g.eval(readResults)).toMatchObject({
       open: true,
@@ -310,6 +343,10 @@ describe('results after a run', () => {
     // The XP screen comes over the results 750 ms after they show.
     await g.advance(800);
     expect((await g.eval(readResults)).xpScreens).toBe(1);
+    // Closed, it leaves the results as they were, with nothing new opening.
+    await closeXPScreen(g);
+    await g.advance(400);
+    expect(await g.eval(readResults)).toMatchObject({ open: true, buttonsShown: true, inputBlock: false, xpScreens: 1 });
 
     await tapElement(g, '#levelHighScoreLeaderboardsMenuButton');
     await g.advance(300);
@@ -371,6 +408,7 @@ async function runToResults(session: GameSession, collected: string[]): Promise<
   await session.page.evaluate((list) => (window as any).zelvora.items.sessionCollectedItemsArray.push(...list), collected);
   await bank(session, 10, 0);
   await fallAndGiveUp(session);
+  await closeXPScreen(session);
   await session.until(resultsOpen, 'the results', { stepMs: 50, maxMs: 2000 });
   await session.advance(600);
 }

@@ -35,6 +35,9 @@ describe('a run in each world', () => {
       await g.eval(() => (window as any).zelvora.startGame());
       // The pilot does not dodge plasma.
       await g.eval(harmlessPlasma);
+      // Nor boosters: double gold would pair the bars and a jetpack carry the hero past the bubbles
+      // counted here. With the shown list this long a booster's draw weight is negligible.
+      await g.eval(() => (window as any).zelvora.items.boostersShownArray.push(...Array(40).fill('magnet')));
       expect((await g.eval(readRun)).record).toMatchObject({ levelKey, score: 0, deathBy: null });
 
       // The ten opening bubbles come one by one; the run is in play once they are all out.

@@ -321,5 +321,26 @@ describe('playing the named sounds', () => {
     expect(await g.eval(() => (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume)).toBe(0.01);
     await g.advance(1100);
     expect(await g.eval(() => [(window as any).zelvora.sounds.spaceshipHoverSound.isPlaying, (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume])).toEqual([true, 0.3]);
+
+    // A one-shot slowed down (the menu's entrance at 0.4) whose place has run past its last
+    // sample before its end event came is over: the pause stops it, and the resume asks nothing of it.
+    const slowed = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      const s = zz.sounds.levelEntranceSound;
+      zz.playGameSound(s, 0.4);
+      // The engine's clock says so at its next update; here the place is set as that update would.
+      s.sound.startTime -= s.sound.durationMS / 0.4 + 500;
+      s.sound.currentTime = s.sound.game.time.time - s.sound.startTime;
+      zz.pauseOrResumeAllAudio('pause');
+      const held = zz.soundState.gamePausedSoundsArray.map((h: any) => h.key).sort();
+      let error: string | null = null;
+      try {
+        zz.pauseOrResumeAllAudio('resume');
+      } catch (e) {
+        error = String(e);
+      }
+      return { held, error, playing: s.isPlaying, paused: s.isPaused };
+    });
+    expect(slowed).toEqual({ held: ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'].sort(), error: null, playing: false, paused: false });
   });
 });

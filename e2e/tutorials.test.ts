@@ -199,7 +199,8 @@ function readBattleTutorial() {
     block: !!document.getElementById('inputBlockContainer'),
     text: overlay?.querySelector('#appTutorialsDescriptionFrontText')?.innerHTML ?? null,
     arrow: overlay?.querySelector('img')?.id ?? null,
-    dim: !!document.getElementById('helmetTutorialDimContainer'),
+    // A dim on its way out (its exit animation plays in real time) no longer counts.
+    dim: [...document.querySelectorAll<any>('#helmetTutorialDimContainer')].some((d) => !d.hasBeenRemoved),
     hero: { lane: h.xPos, input: h.disableInput, fire: h.canFireEnergyBall, collisions: h.detectCollision, helmet: !!h.hasHelmetOn },
     balls: h.energyBalls.children.filter((b: any) => b.alive).length,
     inSession: z.run.gameIsInSession,

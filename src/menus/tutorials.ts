@@ -320,6 +320,9 @@ export function manageSpaceshipBattleTutorial(tutorialNumber: number): void {
     const h = heroContainer();
     if (!h || !h.isFightingMartian || !tutorials[step.flag]) return;
     document.getElementById('appTutorialContainer')?.remove();
+    // A step shown again (the ball's hit and the helmet step may both ask) keeps a single dim,
+    // or the step's end would take one away and leave the other over the battle.
+    document.querySelectorAll<HTMLElement & { remove(): void }>('#helmetTutorialDimContainer').forEach((dim) => dim.remove());
     createDimContainer('helmetTutorialDimContainer').style.pointerEvents = 'none';
     mainApp().appendChild(overlay);
     h.disableInput = false;

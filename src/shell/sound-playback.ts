@@ -199,6 +199,12 @@ export function pauseSound(sound: GameSound): boolean {
   // The engine counts the place in real time; at another rate the place in the file differs.
   if (sound.playbackRate !== 1) s.pausedPosition *= sound.playbackRate;
   if (s.loop && s.durationMS > 0) s.pausedPosition %= s.durationMS;
+  // Slowed down, a one-shot sound outlives the engine's own end check: past its last sample it
+  // is over, and a resume from there would ask for a negative length.
+  else if (!s.loop && s.durationMS > 0 && s.pausedPosition >= s.durationMS) {
+    stopSound(sound);
+    return false;
+  }
   return true;
 }
 
