@@ -247,7 +247,7 @@ async function randomStep(g: GameSession, rnd: Random, step: number): Promise<st
   // In a run: the spaceship comes as when the distance meter fills (a random climb seldom gets there).
   const where = await g.eval(() => {
     const z = (window as any).zelvora;
-    if (z.run.gameIsInSession) return z.hero.mainCharacterContainer?.isFightingMartian || z.battle.battleSpaceship ? 'battle' : 'run';
+    if (z.run.gameIsInSession) return z.hero.mainCharacterContainer?.isFightingMartian || z.battle.battleSpaceship || !(window as any).__runTakesInput() ? 'busy' : 'run';
     return document.getElementById('appMainMenuContainer') ? 'menu' : 'elsewhere';
   });
   if (where === 'run') {

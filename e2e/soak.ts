@@ -146,11 +146,15 @@ export function screenSignature(): string {
   return `${ids}|${run}|${z?.shell?.game?.paused}`;
 }
 
-/** A run the player can steer: in session, its engine running and its canvas taking touches. */
+/**
+ * A run the player can steer: in session (or in a battle tutorial's step, which waits for a
+ * swipe), its engine running and its canvas taking touches.
+ */
 export function runTakesInput(): boolean {
   const z = (window as any).zelvora;
   const h = z?.hero?.mainCharacterContainer;
-  return !!(z?.run?.gameIsInSession && !z.shell.game.paused && !z.newTouchesAreBlocked() && h && !h.disableInput);
+  const steering = z?.run?.gameIsInSession || z?.tutorials?.userIsWatchingSpaceshipBattleTutorial;
+  return !!(steering && !z.shell.game.paused && !z.newTouchesAreBlocked() && h && !h.disableInput);
 }
 
 /**
