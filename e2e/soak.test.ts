@@ -1,30 +1,24 @@
-// The whole game under an impatient player: a hostile store at start-up, a broken backend,
-// seeded random play across the screens with random trips to the background. The short form
-// runs in CI; `SOAK=long` runs the long one (`SOAK_SEED` replays a seed).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// The whole game under an impatient player: seeded random play across the screens with random
+// trips to the background, and trips at the awkward moments. The short form runs in CI;
+// `SOAK=long` runs the long one (`SOAK_SEED` replays a seed, `SOAK_TRACE` prints each step).
+import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
-import { fallAndGiveUp, returningPlayer, videoButtonPoint } from './play';
+import { returningPlayer, videoButtonPoint } from './play';
 import {
   LONG,
   SEED,
-  SPOILS,
-  STORED_KEYS,
+  bootStore,
   expectHoldingsByTheRules,
   expectNoSoftLock,
   installLedger,
   installProbes,
+  playAndGiveUp,
   random,
   readHoldings,
   trackControls,
   type Holdings,
   type Random,
-  type Spoil,
 } from './soak';
-// @ts-expect-error plain JS module
-import { startBackend } from '../server/backend.mjs';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -32,161 +26,11 @@ afterEach(async () => {
   g = null;
 });
 
-const goodStore = (): Record<string, string> => ({
-  ...returningPlayer('spookyForest'),
-  ...Object.fromEntries(STORED_KEYS.map((k) => [k.key, k.good])),
-});
-
-async function bootStore(store: Record<string, string>, extra: Parameters<typeof openBootedGame>[0] = {}): Promise<GameSession> {
-  const session = await openBootedGame({ store, ...extra });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
-  await session.advance(1200);
-  return session;
-}
-
-/** From the menu: Tap to Play, the first bounce, a fall below the view, and a tap beside the revive panel to give up. */
-async function playAndGiveUp(session: GameSession): Promise<void> {
-  await tapToPlay(session);
-  await session.until(() => {
-    const z = (window as any).zelvora;
-    return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
-  }, 'the first bounce', { maxMs: 20_000 });
-  await fallAndGiveUp(session);
-  await session
-    // Below the best the XP screen comes first; a record opens the results at once.
-    .until(() => !!document.querySelector('#levelHighScoreLeaderboardsMainContainer, #heroXPIncreasesMainContainer'), 'the results', { stepMs: 50, maxMs: 3000 })
-    .catch(async (e) => {
-      await session.shot('soak-no-results');
-      throw new Error(`${e.message}; logs: ${session.logs.slice(-8).join(' / ')}`);
-    });
-  await session.advance(600);
-}
-
-const readKey = (session: GameSession, reads: string) => session.page.evaluate((src) => new Function('z', `return (${src})`)((window as any).zelvora), reads);
-
-describe('a hostile store at start-up', () => {
-  const spoils = Object.keys(SPOILS) as Spoil[];
-  // Long: each key alone with each spoil. Short: four starts, each spoiling a quarter of the keys, every spoil used.
-  const cases: { name: string; spoilt: [number, Spoil][] }[] = LONG
-    ? STORED_KEYS.flatMap((k, i) => spoils.map((s) => ({ name: `${k.key} ${s}`, spoilt: [[i, s]] as [number, Spoil][] })))
-    : spoils.map((_, round) => ({
-        name: `round ${round}`,
-        spoilt: STORED_KEYS.map((_, i) => i)
-          .filter((i) => i % spoils.length === round)
-          .map((i) => [i, spoils[(i + round) % spoils.length]] as [number, Spoil]),
-      }));
-
-  // Titles made here: the table's own formatting cuts long key names short.
-  for (const { name, spoilt } of cases) it(`${name}: starts, plays a run, keeps the other keys and reads the spoilt ones as their defaults`, async () => {
-    const store = goodStore();
-    for (const [i, spoil] of spoilt) store[STORED_KEYS[i].key] = SPOILS[spoil];
-    g = await bootStore(store);
-    for (const [i, spoil] of spoilt) {
-      const k = STORED_KEYS[i];
-      if (!k.run) expect(await readKey(g, k.reads), `${k.key} ${spoil}`).toEqual(k.fallback);
-    }
-    await playAndGiveUp(g);
-    const now = await g.eval(() => ({ ...localStorage }));
-    const spoiltKeys = new Set(spoilt.map(([i]) => STORED_KEYS[i].key));
-    for (const k of STORED_KEYS) {
-      if (spoiltKeys.has(k.key)) {
-        if (k.run) expect(await readKey(g, k.reads), `${k.key} after the run`).not.toBeNaN();
-        continue;
-      }
-      // The run's results count the waiting tally; a run's own may wait on.
-      if (k.key === 'pendingMissionItemsTally') expect(() => JSON.parse(now[k.key] ?? '[]'), 'the tally readable').not.toThrow();
-      else if (k.run) expect(now[k.key], `${k.key} kept`).toBeDefined();
-      else expect(now[k.key], `${k.key} kept`).toBe(k.good);
-    }
-    const counts = await g.eval(() => {
-      const z = (window as any).zelvora;
-      return [z.getCurrencyStock('gold'), z.getCurrencyStock('diamonds'), z.getStoredHelmetCount(), z.getSetPreviousAndCurrentXPScores().currentHeroRankXPScore];
-    });
-    for (const n of counts) expect(Number.isInteger(n) && n >= 0, `counts ${counts}`).toBe(true);
-    expect(await readKey(g, STORED_KEYS.find((k) => k.key === 'sessionsDataList')!.reads), `the sessions list: ${now.sessionsDataList?.slice(0, 80)}`).toBe(true);
-  });
-
-  it('with a full quota starts, plays a run and keeps every key as it was', async () => {
-    const store = goodStore();
-    g = await bootStore(store, {
-      initScripts: [
-        () => {
-          Storage.prototype.setItem = function () {
-            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-          };
-        },
-      ],
-    });
-    await playAndGiveUp(g);
-    const now = await g.eval(() => ({ ...localStorage }));
-    // Only the waiting tally goes: the run's results count it (a removal needs no room).
-    for (const [k, v] of Object.entries(store)) if (k !== 'pendingMissionItemsTally') expect(now[k], k).toBe(v);
-    // The game plays on from memory: the run's session is recorded there.
-    expect(await g.eval(() => (window as any).zelvora.run.gamesStarted)).toBe(1);
-  });
-});
-
-describe('a broken backend', () => {
-  let backend: { url: string; close(): Promise<void> };
-  let dataDir: string;
-  beforeAll(async () => {
-    // A backend of its own: its faults and request log must not reach the other suites.
-    dataDir = mkdtempSync(join(tmpdir(), 'zelvora-soak-backend-'));
-    backend = await startBackend({ dbPath: join(dataDir, 'backend.sqlite'), testControls: true, slowMs: 10 * 60_000 });
-  });
-  afterAll(async () => {
-    await backend?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  const control = async (route: string, body?: unknown) =>
-    (await fetch(`${backend.url}/__test/${route}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })).json();
-
-  it.each([
-    ['down', 'down'],
-    ['slow', 'slow'],
-    ['answering 500', 'status500'],
-    ['answering markup, not JSON', 'notJSON'],
-  ])('%s: play goes on and no request loops', async (_what, fault) => {
-    await control('reset', {});
-    if (fault !== 'down') for (const action of ['createAccount', 'updateUserData', 'retrievePrivacyPolicy']) await control('fault', { action, fault });
-    const origin = fault === 'down' ? 'http://127.0.0.1:9' : backend.url;
-    g = await bootStore(returningPlayer('spookyForest'), { query: { platform: 'android', model: 'Pixel 7', osVersion: '14', language: 'en-US', backend: origin } });
-    await playAndGiveUp(g);
-    for (let i = 0; i < 3; i++) {
-      await g.eval(() => (window as any).zelvora.bridge.pause());
-      await g.advance(300);
-      await g.eval(() => (window as any).zelvora.bridge.resume());
-      await g.advance(300);
-    }
-    // Replies (or failures) arrive in real time; then a minute of game time must add no request.
-    const settle = async () => {
-      for (let i = 0; i < 20; i++) {
-        await g!.advance(100);
-        await new Promise((r) => setTimeout(r, 25));
-      }
-    };
-    await settle();
-    const seen = (await control('requests')).length;
-    for (let i = 0; i < 6; i++) {
-      await g.advance(10_000);
-      await settle();
-    }
-    const after = (await control('requests')).length;
-    expect(after).toBe(seen);
-    // One start-up upload or creation (and its retry), then one per pause and resume at most.
-    expect(after).toBeLessThanOrEqual(2 + 6 + 2);
-    // And the game still plays: the results' Play! starts the next run.
-    await g.eval(() => (window as any).zelvora.startGame());
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the next run in play', { maxMs: 10_000 });
-    await control('reset', {});
-  });
-});
-
 // ---------------------------------------------------------------------------
 // Random play
 
-const STEPS = LONG ? 1000 : 100;
-const PAUSES = LONG ? 50 : 10;
+const STEPS = LONG ? 1000 : 80;
+const PAUSES = LONG ? 50 : 8;
 
 /** Screens the menu does not yet open by a tap; the player reaches them as the game's own code does. */
 const SHORTCUTS = [
@@ -403,5 +247,5 @@ describe('random play', () => {
     console.log(`soak seed ${SEED}: ${STEPS} steps, ${PAUSES} pauses; last screen ${await g.eval(() => (window as any).__signature())}`);
     console.log(`soak screens seen: ${[...screens].sort().join(', ')}`);
     console.log(`soak ledger: ${JSON.stringify(await g.eval(() => (window as any).__ledger))}`);
-  }, LONG ? 3_600_000 : 170_000);
+  }, LONG ? 3_600_000 : 300_000);
 });

@@ -1,7 +1,8 @@
 // The soak suite's tools: a seeded random source, the store keys a hostile store spoils, a
 // tracker of the page's tappable controls, the store ledger and the soft-lock probe.
 import { expect } from 'vitest';
-import type { GameSession } from './harness';
+import { openBootedGame, tapToPlay, type GameSession } from './harness';
+import { fallAndGiveUp, returningPlayer } from './play';
 
 /** The long form (`SOAK=long`) runs locally only; CI runs the short one. */
 export const LONG = process.env.SOAK === 'long';
@@ -281,3 +282,37 @@ export function expectHoldingsByTheRules(start: Holdings, before: Holdings, now:
     expect(bought, `${what}: gold spent on nothing (${JSON.stringify(before.texts)} -> ${JSON.stringify(now.texts)})`).toBe(true);
   }
 }
+
+// ---------------------------------------------------------------------------
+// Playing
+
+export const goodStore = (): Record<string, string> => ({
+  ...returningPlayer('spookyForest'),
+  ...Object.fromEntries(STORED_KEYS.map((k) => [k.key, k.good])),
+});
+
+export async function bootStore(store: Record<string, string>, extra: Parameters<typeof openBootedGame>[0] = {}): Promise<GameSession> {
+  const session = await openBootedGame({ store, ...extra });
+  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.advance(1200);
+  return session;
+}
+
+/** From the menu: Tap to Play, the first bounce, a fall below the view, and a tap beside the revive panel to give up. */
+export async function playAndGiveUp(session: GameSession): Promise<void> {
+  await tapToPlay(session);
+  await session.until(() => {
+    const z = (window as any).zelvora;
+    return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
+  }, 'the first bounce', { maxMs: 20_000 });
+  await fallAndGiveUp(session);
+  await session
+    // Below the best the XP screen comes first; a record opens the results at once.
+    .until(() => !!document.querySelector('#levelHighScoreLeaderboardsMainContainer, #heroXPIncreasesMainContainer'), 'the results', { stepMs: 50, maxMs: 3000 })
+    .catch(async (e) => {
+      await session.shot('soak-no-results');
+      throw new Error(`${e.message}; logs: ${session.logs.slice(-8).join(' / ')}`);
+    });
+  await session.advance(600);
+}
+
