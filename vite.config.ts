@@ -2,10 +2,10 @@ import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-// The engine ships split builds that must load as plain globals (pixi, p2, then phaser),
-// not through the bundler: serve them in dev and copy them into the build.
+// The engine must load as a plain global, not through the bundler: serve it in dev and copy it
+// into the build. Its arcade-only build carries pixi and leaves out p2, which the game never uses.
 const engineDir = fileURLToPath(new URL('./node_modules/phaser-ce/build/custom/', import.meta.url));
-const engineFiles = ['pixi', 'p2', 'phaser-split'];
+const engineFiles = ['phaser-arcade-physics'];
 
 function engineScripts(): Plugin {
   return {
@@ -31,10 +31,17 @@ function engineScripts(): Plugin {
 const backendHost = (process.env.ZELVORA_BACKEND_HOST ?? 'api.zelvora.example').replace(/\/+$/, '');
 const backendOrigin = /^https?:\/\//.test(backendHost) ? backendHost : `https://${backendHost}`;
 
+// The rewarded-video ad unit ids belong to the deployment's advertising account.
+const rewardedVideoUnitIds = {
+  android: process.env.ZELVORA_REWARDED_UNIT_ANDROID ?? 'zelvora-android-rewarded',
+  ios: process.env.ZELVORA_REWARDED_UNIT_IOS ?? 'zelvora-ios-rewarded',
+};
+
 export default defineConfig({
   base: './',
   define: {
     __BACKEND_ORIGIN__: JSON.stringify(backendOrigin),
+    __REWARDED_VIDEO_UNIT_IDS__: JSON.stringify(rewardedVideoUnitIds),
   },
   plugins: [engineScripts()],
   server: { host: '127.0.0.1' },

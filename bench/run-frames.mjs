@@ -1,12 +1,22 @@
-// Frame times of a live run in each world (the hero piloted) on a 375 x 667 touch page, CPU slowed 4x.
-// Run: `npm run build && npm run bench`, or `ZELVORA_DIST=/tmp/out node bench/run-frames.mjs` (Chromium on PATH or CHROMIUM_PATH).
-// median/p95 = time between animation frames; >16.7 = frames that missed 60 Hz; js50/js95 = engine script per frame.
-// Absolute ms depend on the machine and its load: read the "x" columns (scene / calibration canvas, same run),
-// and a rise in them between commits. Always exits 0, takes about 70 s; not part of `npm test` or CI.
-import { existsSync } from 'node:fs';
+// The load and frame budget of a production build on a 375 x 667 touch page (Chromium on PATH or CHROMIUM_PATH):
+// - the first menu: time from navigation and bytes fetched before it, on a fresh page at 1x and 4x CPU (each twice);
+// - the engine and game JavaScript, gzipped;
+// - frame times of a live run in each world (the hero piloted), CPU slowed 4x: median/p95 = time between
+//   animation frames; >16.7 = frames that missed 60 Hz; >50 = frames over 50 ms after the first landing;
+//   js50/js95 = engine script per frame;
+// - the JS heap after one run, ten and twenty.
+// Run: `npm run build && npm run bench`, or `ZELVORA_DIST=/tmp/out node bench/run-frames.mjs`;
+// BENCH=menu,js,worlds,heap picks sections. Absolute ms depend on the machine and its load: read the "x"
+// columns (scene / calibration canvas, same run), and a rise in them between commits. Always exits 0, takes
+// about 4 min; not part of `npm test` or CI.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { startServer } from '../tools/serve.mjs';
 import { launchChromium } from '../tools/chromium.mjs';
+import { sleep, pollPage, stats, newPage, returningPlayerScript, atFirstMenu, fmt, pad, kb, mb } from './common.mjs';
+import { measureFirstMenu } from './first-menu.mjs';
+import { measureHeap } from './heap.mjs';
 
 const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'];
 const THROTTLE = 4;
@@ -16,30 +26,13 @@ const CALIB_MS = 4_000;
 const OVER_MS = 1000 / 60 + 1;
 
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-async function pollPage(page, fn, what, maxMs, arg) {
-  const end = Date.now() + maxMs;
-  while (Date.now() < end) {
-    if (await page.evaluate(fn, arg)) return;
-    await sleep(100);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-function stats(values) {
-  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  const at = (q) => (s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : NaN);
-  return { n: s.length, median: at(0.5), p95: at(0.95) };
-}
-
 /**
  * Page side of the probe: records the time between animation frames and, per frame, the time
  * spent in Phaser.Game#update of every instance (the engine's update and draw).
  */
 function installProbe() {
   const w = window;
-  const probe = { frames: [], js: [], acc: 0, running: true, last: 0 };
+  const probe = { frames: [], js: [], acc: 0, running: true, last: 0, landedAt: -1 };
   w.__probe = probe;
   const P = w.Phaser;
   if (P?.Game && !P.Game.prototype.__timed) {
@@ -60,6 +53,7 @@ function installProbe() {
       probe.frames.push(t - probe.last);
       probe.js.push(probe.acc);
     }
+    if (probe.landedAt < 0 && w.zelvora?.run?.bubblesPoppedCount > 0) probe.landedAt = probe.frames.length;
     probe.acc = 0;
     probe.last = t;
     requestAnimationFrame(tick);
@@ -70,7 +64,7 @@ function installProbe() {
 function readProbe() {
   const p = window.__probe;
   p.running = false;
-  return { frames: p.frames, js: p.js };
+  return { frames: p.frames, js: p.js, landedAt: p.landedAt };
 }
 
 /** A plain canvas at the game's size and pixel ratio, drawing moving rectangles and sprites. */
@@ -149,15 +143,6 @@ function installPilot() {
   requestAnimationFrame(frame);
 }
 
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e?.message ?? e)));
-  return { context, page, cdp, errors };
-}
-
 async function measureCalibration(browser) {
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -179,17 +164,9 @@ async function measureCalibration(browser) {
 async function measureWorld(browser, baseURL, levelKey) {
   const { context, page, cdp, errors } = await newPage(browser);
   try {
-    await page.addInitScript((key) => {
-      localStorage.setItem('userHasSeenAppTutorial', 'true');
-      localStorage.setItem('userChosenLanguage', 'English');
-      localStorage.setItem(key + 'BeginningAnimation', 'true');
-      localStorage.setItem('mostRecentlyPlayedLevelKey', key);
-    }, levelKey);
+    await page.addInitScript(returningPlayerScript, levelKey);
     await page.goto(baseURL + '?test', { waitUntil: 'load' });
-    const atMenu = () => {
-      const z = window.zelvora;
-      return !!z?.shell?.game?.paused && !document.getElementById('appLoadingPage') && z.worldLoad?.actionHasRun;
-    };
+    const atMenu = atFirstMenu;
     await pollPage(page, atMenu, 'the first menu', 30_000);
     if ((await page.evaluate(() => window.zelvora.shell.game.currentLevel)) !== levelKey) {
       await page.evaluate((key) => window.zelvora.loadLevel(key, 'showMainMenu'), levelKey);
@@ -214,8 +191,82 @@ async function measureWorld(browser, baseURL, levelKey) {
   }
 }
 
-const fmt = (v, d = 1) => (Number.isFinite(v) ? v.toFixed(d) : '-');
-const pad = (s, n) => String(s).padStart(n);
+/** Gzipped sizes of the engine scripts and the game's own bundles in the build. */
+function scriptSizes(dist) {
+  const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+  const list = (dir) => (existsSync(join(dist, dir)) ? readdirSync(join(dist, dir)).filter((f) => f.endsWith('.js')).map((f) => join(dist, dir, f)) : []);
+  const engine = list('vendor');
+  const game = list('assets');
+  const sum = (files, f) => files.reduce((a, file) => a + f(file), 0);
+  const raw = (file) => readFileSync(file).length;
+  return { engineGz: sum(engine, gz), gameGz: sum(game, gz), raw: sum([...engine, ...game], raw), engine: engine.map((f) => f.split('/').pop()) };
+}
+
+async function firstMenuSection(browser, url, rows) {
+  rows.push('First menu (fresh page, returning player in spookyForest): time from navigation; bytes fetched before it');
+  for (const rate of [1, THROTTLE]) {
+    const times = [];
+    for (let i = 0; i < 2; i++) {
+      try {
+        const r = await measureFirstMenu(browser, url, rate);
+        times.push(r.at);
+        const kinds = Object.entries(r.before.byKind).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${kb(v)}`).join(', ');
+        rows.push(`  ${rate}x CPU #${i + 1}: ${fmt(r.at / 1000, 2)} s (page lifted ${fmt(r.lifted / 1000, 2)} s), ${mb(r.before.total)} in ${r.before.count} files [${kinds}]; later ${mb(r.after.total)} in ${r.after.count}${r.errors.length ? `; ${r.errors.length} page errors: ${r.errors[0]}` : ''}`);
+      } catch (e) {
+        rows.push(`  ${rate}x CPU #${i + 1}: not measured: ${e?.message ?? e}`);
+      }
+    }
+    rows.push(`  ${rate}x CPU best of ${times.length}: ${fmt(Math.min(...times) / 1000, 2)} s`);
+  }
+}
+
+async function worldsSection(browser, url, rows) {
+  // Calibrated before and after the worlds, so a machine that slows down mid-run shows.
+  const calibBefore = await measureCalibration(browser);
+  const results = [];
+  for (const key of WORLDS) {
+    try {
+      results.push({ key, ...(await measureWorld(browser, url, key)) });
+    } catch (e) {
+      results.push({ key, failed: String(e?.message ?? e) });
+    }
+  }
+  const calibAfter = await measureCalibration(browser);
+  const calib = { frames: [...calibBefore.frames, ...calibAfter.frames], js: [...calibBefore.js, ...calibAfter.js], landedAt: 0 };
+
+  const cf = stats(calib.frames);
+  const cj = stats(calib.js);
+  const countOver = (frames, ms, from = 0) => frames.slice(Math.max(0, from)).filter((f) => f > ms).length;
+  const fps = (frames) => (frames.length * 1000) / frames.reduce((a, b) => a + b, 0);
+  const cols = [['frames', 7], ['fps', 6], ['median', 8], ['p95', 7], ['>16.7', 7], ['>50', 5], ['js50', 7], ['js95', 7], ['x med', 7], ['x p95', 7], ['x js', 7]];
+  const line = (name, cells, note = '') => name.padEnd(16) + cells.map((c, i) => pad(c, cols[i][1])).join('') + (note ? '  ' + note : '');
+  const row = (name, r, note) => {
+    const f = stats(r.frames);
+    const j = stats(r.js);
+    const over50 = r.landedAt < 0 ? '-' : countOver(r.frames, 50, r.landedAt);
+    return line(name, [f.n, fmt(fps(r.frames)), fmt(f.median), fmt(f.p95), countOver(r.frames, OVER_MS), over50, fmt(j.median, 2), fmt(j.p95, 2), fmt(f.median / cf.median, 2), fmt(f.p95 / cf.p95, 2), fmt(j.median / cj.median, 2)], note);
+  };
+  rows.push(`Frame times in ms, CPU throttled ${THROTTLE}x, 375 x 667 touch page; "x" columns = scene / calibration`);
+  rows.push(line('scene', cols.map((c) => c[0])));
+  const calibNote = `medians before ${fmt(stats(calibBefore.frames).median)} / after ${fmt(stats(calibAfter.frames).median)}`;
+  rows.push(row('calibration', calib, calibNote));
+  for (const r of results) {
+    if (r.failed) {
+      rows.push(`${r.key.padEnd(16)}not measured: ${r.failed}`);
+      continue;
+    }
+    const notes = [`${r.bubbles} bubbles`, r.deaths ? `hero fell ${r.deaths}x` : 'hero alive', r.landedAt < 0 ? 'no landing' : '', r.errors.length ? `${r.errors.length} page errors` : ''];
+    rows.push(row(r.key, r, notes.filter(Boolean).join(', ')));
+    for (const e of r.errors.slice(0, 3)) rows.push(`    page error: ${e}`);
+  }
+}
+
+async function heapSection(browser, url, rows) {
+  const r = await measureHeap(browser, url, installPilot);
+  const [one, mid, last] = r.heaps;
+  const rise = (from) => `${fmt((last.used / from.used - 1) * 100, 1)} %`;
+  rows.push(`JS heap (spookyForest, 1x CPU, after a full collection): after ${one.runs} run ${mb(one.used)}, ${mid.runs} runs ${mb(mid.used)}, ${last.runs} runs ${mb(last.used)} (${rise(one)} over one run, ${rise(mid)} over ${mid.runs})${r.errors.length ? `; ${r.errors.length} page errors: ${r.errors[0]}` : ''}`);
+}
 
 async function main() {
   const dist = process.env.ZELVORA_DIST || 'dist';
@@ -223,51 +274,29 @@ async function main() {
     console.log(`bench: no build in ${dist}/ (run \`npm run build\` or set ZELVORA_DIST)`);
     return;
   }
+  const only = new Set((process.env.BENCH || 'menu,js,worlds,heap').split(','));
   const { server, url } = await startServer(dist);
   const browser = await launchChromium();
   const started = Date.now();
   const rows = [];
+  const section = async (name, fn) => {
+    if (!only.has(name)) return;
+    try {
+      await fn();
+    } catch (e) {
+      rows.push(`${name} failed: ${e?.stack ?? e}`);
+    }
+    console.log(rows.splice(0).join('\n'));
+  };
   try {
-    // Calibrated before and after the worlds, so a machine that slows down mid-run shows.
-    const calibBefore = await measureCalibration(browser);
-    const results = [];
-    for (const key of WORLDS) {
-      try {
-        results.push({ key, ...(await measureWorld(browser, url, key)) });
-      } catch (e) {
-        results.push({ key, failed: String(e?.message ?? e) });
-      }
-    }
-    const calibAfter = await measureCalibration(browser);
-    const calib = { frames: [...calibBefore.frames, ...calibAfter.frames], js: [...calibBefore.js, ...calibAfter.js] };
-
-    const cf = stats(calib.frames);
-    const cj = stats(calib.js);
-    const countOver = (frames) => frames.filter((f) => f > OVER_MS).length;
-    const fps = (frames) => (frames.length * 1000) / frames.reduce((a, b) => a + b, 0);
-    const cols = [['frames', 7], ['fps', 6], ['median', 8], ['p95', 7], ['>16.7', 7], ['js50', 7], ['js95', 7], ['x med', 7], ['x p95', 7], ['x js', 7]];
-    const line = (name, cells, note = '') => name.padEnd(16) + cells.map((c, i) => pad(c, cols[i][1])).join('') + (note ? '  ' + note : '');
-    const row = (name, frames, js, note) => {
-      const f = stats(frames);
-      const j = stats(js);
-      return line(name, [f.n, fmt(fps(frames)), fmt(f.median), fmt(f.p95), countOver(frames), fmt(j.median, 2), fmt(j.p95, 2), fmt(f.median / cf.median, 2), fmt(f.p95 / cf.p95, 2), fmt(j.median / cj.median, 2)], note);
-    };
-    rows.push(`Frame times in ms, CPU throttled ${THROTTLE}x, 375 x 667 touch page; "x" columns = scene / calibration`);
-    rows.push(line('scene', cols.map((c) => c[0])));
-    const calibNote = `medians before ${fmt(stats(calibBefore.frames).median)} / after ${fmt(stats(calibAfter.frames).median)}`;
-    rows.push(row('calibration', calib.frames, calib.js, calibNote));
-    for (const r of results) {
-      if (r.failed) {
-        rows.push(`${r.key.padEnd(16)}not measured: ${r.failed}`);
-        continue;
-      }
-      const notes = [`${r.bubbles} bubbles`, r.deaths ? `hero fell ${r.deaths}x` : 'hero alive', r.errors.length ? `${r.errors.length} page errors` : ''];
-      rows.push(row(r.key, r.frames, r.js, notes.filter(Boolean).join(', ')));
-      for (const e of r.errors.slice(0, 3)) rows.push(`    page error: ${e}`);
-    }
+    await section('js', async () => {
+      const s = scriptSizes(dist);
+      rows.push(`JavaScript: engine ${kb(s.engineGz)} + game ${kb(s.gameGz)} = ${kb(s.engineGz + s.gameGz)} gzipped (${kb(s.raw)} raw; engine files ${s.engine.join(', ')})`);
+    });
+    await section('menu', () => firstMenuSection(browser, url, rows));
+    await section('worlds', () => worldsSection(browser, url, rows));
+    await section('heap', () => heapSection(browser, url, rows));
     rows.push(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
-  } catch (e) {
-    rows.push(`bench failed: ${e?.stack ?? e}`);
   } finally {
     await browser.close().catch(() => {});
     server.close();

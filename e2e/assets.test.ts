@@ -96,7 +96,7 @@ describe("images in Chromium", () => {
 describe("atlases and sheets in the engine", () => {
   it("reads every atlas with its frames in order at full size, and cuts every sheet", async () => {
     const root = join(process.cwd(), "node_modules/phaser-ce/build/custom");
-    for (const file of ["pixi.js", "p2.js", "phaser-split.js"]) await page.addScriptTag({ path: join(root, file) });
+    await page.addScriptTag({ path: join(root, "phaser-arcade-physics.js") });
     const loaded = await page.evaluate(async ({ atlasList, sheetList }) => {
       const P = (window as any).Phaser;
       return new Promise<any>((resolve) => {

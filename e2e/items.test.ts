@@ -50,7 +50,37 @@ function installItemPilot() {
   const pilot = { placed: [] as any[], gone: [] as any[], on: true, gold: 0, collectedCount: 0 };
   w.__itemPilot = pilot;
   const known = new Map<any, any>();
+  // The logic step in which the run's list grows is the step of the touch: measure the hero to
+  // the nearest item then, from inside the engine's update (a drawn frame may hold several steps),
+  // by the hero's body: its lane step may already have moved the sprite on in the same update.
+  const measureTouch = () => {
+    const h = z.hero.mainCharacterContainer;
+    const collectedNow = z.items.sessionCollectedItemsArray.length;
+    if (h && h.body && collectedNow > pilot.collectedCount) {
+      let nearest: any = null;
+      for (const [item, note] of known) {
+        if (note.goneAt || note.touchDistance !== undefined) continue;
+        const d = Math.hypot(h.body.center.x - item.x, h.body.center.y - item.y);
+        if (!nearest || d < nearest.d) nearest = { note, d };
+      }
+      if (nearest) nearest.note.touchDistance = nearest.d;
+    }
+    pilot.collectedCount = collectedNow;
+  };
+  const hookUpdate = () => {
+    const st = z.shell.game?.state;
+    if (!st?.onUpdateCallback || st.onUpdateCallback.__itemPilot) return;
+    const update = st.onUpdateCallback;
+    const hooked = function (this: any, ...args: any[]) {
+      const r = update.apply(this, args);
+      measureTouch();
+      return r;
+    };
+    (hooked as any).__itemPilot = true;
+    st.onUpdateCallback = hooked;
+  };
   const frame = () => {
+    hookUpdate();
     const h = z.hero.mainCharacterContainer;
     const bubbles = z.world.bubbles;
     const group = z.world.boostersAndCollectibles;
@@ -70,18 +100,7 @@ function installItemPilot() {
         known.set(item, note);
         pilot.placed.push(note);
       }
-      // The frame the run's list grows is the frame of the touch: measure the hero to the nearest item then.
-      const collectedNow = z.items.sessionCollectedItemsArray.length;
-      if (collectedNow > pilot.collectedCount) {
-        let nearest: any = null;
-        for (const [item, note] of known) {
-          if (note.goneAt || note.touchDistance !== undefined) continue;
-          const d = Math.hypot(h.x - item.x, h.body.center.y - item.y);
-          if (!nearest || d < nearest.d) nearest = { note, d };
-        }
-        if (nearest) nearest.note.touchDistance = nearest.d;
-      }
-      pilot.collectedCount = collectedNow;
+      measureTouch();
       for (const [item, note] of known) {
         if (item.game && group.children.includes(item) && !item.body.checkCollision.none) continue;
         if (note.goneAt) continue;

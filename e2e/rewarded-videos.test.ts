@@ -117,7 +117,7 @@ describe('the revive video', () => {
       panelClosing: true,
       uses: [today],
       ads: [{ adType: 'Reward', adNetwork: 'web', adWasClicked: false }],
-      state: { inGameRewardType: null, rewardedData: null, userClickedOnAd: false, videoIsReady: true, retryTimer: undefined },
+      state: { inGameRewardType: null, rewardedData: null, userClickedOnAd: false, videoIsReady: true, retryTimer: undefined, silenceTimer: null },
     });
     // Every sound the video paused plays again (the music then fades for the rescue).
     const resumed = await g.eval(soundsNow);

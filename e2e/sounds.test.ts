@@ -57,6 +57,8 @@ const AWAITED_AT_FIRST_START = [
 async function bootWithSounds(opts: Parameters<typeof openBootedGame>[0] = {}): Promise<GameSession> {
   const session = await openBootedGame(opts);
   await session.until(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
+  // The rest are fetched after the first menu; until its file is in, a sound plays nothing.
+  await session.until(() => Object.values((window as any).zelvora.sounds).every((h: any) => h.sound), 'every sound to be made');
   return session;
 }
 
@@ -136,7 +138,7 @@ describe('the sound set', () => {
       return {
         awaited: zz.soundState.awaitedSoundKeys,
         awaitedDecoded: zz.soundState.awaitedSoundKeys.every((k: string) => cache.isSoundDecoded(k)),
-        heldDecoded: ['menuMusicSound', 'choirSound'].map((k) => cache.isSoundDecoded(k)),
+        heldDecoded: ['menuMusicSound', 'choirSound'].map((k) => !!cache.isSoundDecoded(k)),
       };
     });
     expect([...facts.awaited].sort()).toEqual([...AWAITED_AT_FIRST_START].sort());
@@ -151,15 +153,20 @@ describe('the sound set', () => {
       () => {
         const zz = (window as any).zelvora;
         const cache = zz?.shell?.soundManagerGame?.cache;
-        return cache && Object.keys(zz.sounds).filter((k) => cache.checkSoundKey(k) && cache.isSoundDecoded(k)).length === 70;
+        const others = zz?.soundState?.awaitedSoundKeys.filter((k: string) => k !== 'menuMusicSound');
+        return cache && others.length === 20 && others.every((k: string) => cache.checkSoundKey(k) && cache.isSoundDecoded(k));
       },
-      'every other sound to decode',
+      'every other start-up sound to decode',
     );
     await g.advance(500);
     expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(false);
     expect(await g.eval(() => (window as any).zelvora.soundState.awaitedSoundKeys.length)).toBe(21);
+    // The other 50 files are not fetched while the start-up waits.
+    const cachedFiles = () => Object.keys((window as any).zelvora.shell.soundManagerGame.cache._cache.sound).length;
+    expect(await g.eval(cachedFiles)).toBe(21);
     await g.eval(() => (window as any).__releaseDecode('menuMusicSound'));
     expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(true);
+    await g.until(() => Object.keys((window as any).zelvora.shell.soundManagerGame.cache._cache.sound).length === 71, 'the other files, after it');
   });
 
   it('a file that fails to load or decode is not waited for and stays silent', async () => {

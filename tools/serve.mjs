@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +16,17 @@ const types = {
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
 };
+
+// Text compresses to a quarter or less; images and sounds are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const gzipped = new Map();
+
+async function body(file, info, acceptsGzip) {
+  if (!acceptsGzip || !compressible.has(extname(file))) return { data: await readFile(file) };
+  const key = `${file}:${info.mtimeMs}:${info.size}`;
+  if (!gzipped.has(key)) gzipped.set(key, gzipSync(await readFile(file), { level: 9 }));
+  return { data: gzipped.get(key), encoding: 'gzip' };
+}
 
 export function startServer(dir, port = 0) {
   const root = resolve(dir);
@@ -33,8 +45,11 @@ export function startServer(dir, port = 0) {
         res.writeHead(404).end('not found');
         return;
       }
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-      res.end(await readFile(file));
+      const { data, encoding } = await body(file, info, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
+      const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+      if (encoding) headers['Content-Encoding'] = encoding;
+      res.writeHead(200, headers);
+      res.end(data);
     } catch {
       res.writeHead(500).end();
     }

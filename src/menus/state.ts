@@ -25,4 +25,6 @@ export const menus = {
   /** The missions pager's page at its last scroll end. */
   missionsPage: 0,
   missionsScroller: null as PagerHandle | null,
+  /** A main-menu box's screen is on its way (the 200 ms after its tap): other boxes wait. */
+  menuBoxScreenOpening: false,
 };

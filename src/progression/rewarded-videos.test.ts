@@ -43,6 +43,8 @@ import {
   onRewardedVideoLeaveApp,
   onRewardedVideoLoad,
   onRewardedVideoReward,
+  onAppPauseDuringVideo,
+  onAppResumeDuringVideo,
   rewardedVideoIsReady,
   rewardedVideos,
   showVideoAd,
@@ -56,6 +58,7 @@ function at(date: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.stubGlobal('window', globalThis);
   at('2026-12-14T10:00:00');
   clearStore();
   calls.length = 0;
@@ -67,6 +70,7 @@ beforeEach(() => {
   fakeScreen.open = null;
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   facts.platform = 'web';
 });
@@ -192,6 +196,35 @@ describe('a video that fails', () => {
     vi.advanceTimersByTime(30_000);
     expect(calls).toEqual(['prepare']);
     vi.unstubAllGlobals();
+  });
+
+  it('a video that never closes is taken as failed after its silence limit, counted only while the app is in front', () => {
+    fakeRevive.reviveMeContainer = { hasBeenRemoved: false, remove: vi.fn() };
+    onRewardedVideoLoad();
+    showVideoAd('reviveHero');
+    vi.advanceTimersByTime(60_000);
+    onAppPauseDuringVideo();
+    vi.advanceTimersByTime(600_000);
+    expect(rewardedVideos.inGameRewardType).toBe('reviveHero');
+    onAppResumeDuringVideo();
+    vi.advanceTimersByTime(119_000);
+    expect(rewardedVideos.inGameRewardType).toBe('reviveHero');
+    vi.advanceTimersByTime(1_000);
+    expect(calls).toEqual(['audio pause', 'show', 'audio resume', 'prepare']);
+    expect(fakeRevive.shouldManageSaveMeTimer).toBe(true);
+    expect(rewardedVideos.inGameRewardType).toBeNull();
+    onRewardedVideoClose();
+    expect(calls).toHaveLength(4);
+  });
+
+  it('a player who left through the ad is not timed out while away', () => {
+    onRewardedVideoLoad();
+    showVideoAd('freeHelmet');
+    onRewardedVideoLeaveApp();
+    vi.advanceTimersByTime(600_000);
+    onAppResumeDuringVideo();
+    vi.advanceTimersByTime(600_000);
+    expect(rewardedVideos.inGameRewardType).toBe('freeHelmet');
   });
 
   it('off a device no video is ever offered', () => {

@@ -14,14 +14,22 @@ export type RewardType = 'reviveHero' | 'freeHelmet';
 /** Rewarded videos of each kind a player may earn a day. */
 export const REWARD_VIDEOS_PER_DAY = 2;
 
-/** Build-time ad unit ids per platform. */
-export const rewardedVideoUnitIds = {
-  android: 'zelvora-android-rewarded',
-  ios: 'zelvora-ios-rewarded',
-};
+declare const __REWARDED_VIDEO_UNIT_IDS__: { android: string; ios: string } | undefined;
+
+/** The ad unit ids per platform: deployment settings, given to the build. */
+export const rewardedVideoUnitIds =
+  typeof __REWARDED_VIDEO_UNIT_IDS__ === 'object' && __REWARDED_VIDEO_UNIT_IDS__
+    ? __REWARDED_VIDEO_UNIT_IDS__
+    : { android: 'zelvora-android-rewarded', ios: 'zelvora-ios-rewarded' };
 
 /** After a video failed to load, the next try waits this long (page time). */
 export const VIDEO_LOAD_RETRY_MS = 30_000;
+
+/**
+ * A video on screen that has said nothing for this long, with the player still in the app, is
+ * taken as failed: the game must not stay silent with its countdown stopped for good.
+ */
+export const VIDEO_SILENCE_LIMIT_MS = 120_000;
 
 export const rewardedVideos = {
   /** The reward kind of the video on screen, or null. */
@@ -33,6 +41,7 @@ export const rewardedVideos = {
   /** A video has loaded and can be shown. */
   videoIsReady: false,
   retryTimer: null as PageTimer | null,
+  silenceTimer: null as PageTimer | null,
 };
 
 const onDevice = () => bridge.platform !== 'web';
@@ -75,7 +84,30 @@ export function showVideoAd(rewardType: RewardType): void {
   }
   rewardedVideos.videoIsReady = false;
   pauseOrResumeAllAudio('pause');
+  armSilenceLimit();
   bridge.showRewardedVideo();
+}
+
+function armSilenceLimit(): void {
+  clearPageTimeout(rewardedVideos.silenceTimer);
+  rewardedVideos.silenceTimer = setPageTimeout(() => {
+    rewardedVideos.silenceTimer = null;
+    if (rewardedVideos.inGameRewardType !== null) onRewardedVideoFail({ stage: 'timeout' });
+  }, VIDEO_SILENCE_LIMIT_MS);
+}
+
+function disarmSilenceLimit(): void {
+  clearPageTimeout(rewardedVideos.silenceTimer);
+  rewardedVideos.silenceTimer = null;
+}
+
+// Time outside the app is the player's own: the limit counts only while the app is in front.
+export function onAppPauseDuringVideo(): void {
+  disarmSilenceLimit();
+}
+
+export function onAppResumeDuringVideo(): void {
+  if (rewardedVideos.inGameRewardType !== null && !rewardedVideos.userClickedOnAd) armSilenceLimit();
 }
 
 function rewardedVideoIsReadyToShow(): boolean {
@@ -90,6 +122,7 @@ export function onRewardedVideoLoad(): void {
 }
 
 export function onRewardedVideoReward(info?: Partial<RewardInfo> | null): void {
+  if (rewardedVideos.inGameRewardType !== null) armSilenceLimit();
   rewardedVideos.rewardedData = { type: info?.type ?? null, network: info?.network ?? null };
 }
 
@@ -97,6 +130,8 @@ export function onRewardedVideoReward(info?: Partial<RewardInfo> | null): void {
 export function onRewardedVideoLeaveApp(): void {
   if (rewardedVideos.inGameRewardType === null || rewardedVideos.userClickedOnAd) return;
   rewardedVideos.userClickedOnAd = true;
+  // The close comes when they are back from the ad.
+  disarmSilenceLimit();
   addAdvertisementDataToSession();
 }
 
@@ -132,6 +167,7 @@ export function onRewardedVideoFail(info?: { stage?: string } | null): void {
 }
 
 function clearVideoState(): void {
+  disarmSilenceLimit();
   rewardedVideos.inGameRewardType = null;
   rewardedVideos.rewardedData = null;
   rewardedVideos.userClickedOnAd = false;
@@ -214,6 +250,8 @@ bridge.on('videoreward', onRewardedVideoReward);
 bridge.on('videoclose', onRewardedVideoClose);
 bridge.on('videoleaveapp', onRewardedVideoLeaveApp);
 bridge.on('videofail', onRewardedVideoFail);
+bridge.on('pause', onAppPauseDuringVideo);
+bridge.on('resume', onAppResumeDuringVideo);
 
 expose({
   rewardedVideos,

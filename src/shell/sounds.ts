@@ -1,6 +1,6 @@
 // The sound manager: a 1 x 1 engine instance that owns every sound of the game. It loads the
-// 71 sound files once, makes one lasting named sound per file, and tells level loading when
-// the sounds the first menu and the first run need have decoded.
+// 71 sound files once (those the first menu and the first run need first, the rest after),
+// makes one lasting named sound per file, and tells level loading when the first ones have decoded.
 
 import { shell } from './state';
 import { expose } from './test-handle';
@@ -133,9 +133,34 @@ function soundManagerPreload(): void {
   else preloadAudioFiles();
 }
 
+/** The sounds the first menu waits for: fetched first, the rest only once those have settled. */
+function startUpSoundRows() {
+  return soundsToDecodeBeforeFirstMenu(checkIfUserHasSeenAppTutorial());
+}
+
+let laterSoundsQueued = false;
+
 function queueSoundFiles(): void {
   const load = shell.soundManagerGame!.load;
-  for (const row of soundTable) load.audio(row.key, soundPath(row));
+  for (const row of startUpSoundRows()) load.audio(row.key, soundPath(row));
+}
+
+/**
+ * Fetches the sounds the first menu does not wait for, once it shows: each is made as its file
+ * arrives. Until then its handle stays empty and plays nothing. Runs once.
+ */
+export function queueLaterSoundFiles(): void {
+  const game = shell.soundManagerGame;
+  if (laterSoundsQueued || !game) return;
+  laterSoundsQueued = true;
+  const load = game.load;
+  const later = soundTable.filter((row) => !game.cache.checkSoundKey(row.key) && !soundState.failedSoundKeys.includes(row.key));
+  if (!later.length) return;
+  load.onFileComplete.add((_progress: number, key: string, success: boolean) => {
+    if (success) makeSounds(game);
+  });
+  for (const row of later) load.audio(row.key, soundPath(row));
+  load.start();
 }
 
 /**
@@ -177,23 +202,26 @@ export function loadAudioFiles(actionAfterLoad: string): void {
   const game = shell.soundManagerGame;
   if (!game) return;
   game.stage.disableVisibilityChange = true;
+  const startUp = startUpSoundRows();
+  // A start-up file that never arrived stays an empty handle: the engine would drop its sound anyway.
+  for (const row of startUp) if (!game.cache.checkSoundKey(row.key)) markFailed(row.key);
+  makeSounds(game);
+  soundState.awaitedSoundKeys = startUp.map((row) => row.key);
+  decodeWaitAction = actionAfterLoad;
+  checkDecodeWait();
+}
+
+/** Makes the named sound of every file that has arrived and has none yet, in the table's order. */
+function makeSounds(game: Phaser.Game): void {
   for (const row of soundTable) {
     const handle = sounds[row.key];
-    if (handle.sound) continue;
-    // A file that never arrived stays an empty handle: the engine would drop its sound anyway.
-    if (!game.cache.checkSoundKey(row.key)) {
-      markFailed(row.key);
-      continue;
-    }
+    if (handle.sound || !game.cache.checkSoundKey(row.key)) continue;
     const sound = game.sound.add(row.key, row.volume, row.loop);
     sound.allowMultiple = row.allowMultiple;
     sound.onPlay.add(() => onPlaybackBegan(handle));
     handle.originalVolume = row.volume;
     handle.sound = sound;
   }
-  soundState.awaitedSoundKeys = soundsToDecodeBeforeFirstMenu(checkIfUserHasSeenAppTutorial()).map((row) => row.key);
-  decodeWaitAction = actionAfterLoad;
-  checkDecodeWait();
 }
 
 function checkDecodeWait(): void {

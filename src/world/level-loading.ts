@@ -8,7 +8,7 @@ import { expose } from '../shell/test-handle';
 import { setPageTimeout } from '../platform/pageTimers';
 import { pauseOrResumeGame, scheduleMainInstancePause } from '../shell/pause';
 import { displayLoadingIcon, getRemovableScreen } from '../shell/screens';
-import { playGameSound, soundState, sounds } from '../shell/sounds';
+import { playGameSound, queueLaterSoundFiles, soundState, sounds } from '../shell/sounds';
 import { showMainMenu } from '../menus/main-menu';
 import { createCustomizeCharacterContainer } from '../progression/customize';
 import { loadLevelCharacter, type ChosenLookRecord } from '../hero/look';
@@ -23,6 +23,7 @@ import { checkIfMissionHasBeenCompleted, getMissionForMissionKey } from './progr
 import { checkIfOpeningIsDue, stopOpeningSounds } from './opening';
 import { cancelWorldTimers } from './run';
 import { createInGameInfoBar, destroyInGameInfoBar } from './score';
+import { allowCoverReads, coverWorldLayer } from './layer-cover';
 import { run, world, type WorldImage } from './state';
 
 export type ActionAfterLoad = 'showMainMenu' | 'showSelectedLevel' | 'showCustomizeCharacterOptions';
@@ -219,6 +220,7 @@ export function addImageToWorld(image: WorldImageRecord): void {
   if (layer.cameraOffsetFactor !== undefined) sprite.cameraOffsetFactor = layer.cameraOffsetFactor;
   if (layer.maxCameraOffsetYDifference !== undefined) sprite.maxCameraOffsetYDifference = layer.maxCameraOffsetYDifference;
   if (layer.placeInFrontOfMainCharacter) sprite.placeInFrontOfMainCharacter = true;
+  coverWorldLayer(sprite);
   world.worldImagesArray.push(sprite);
 }
 
@@ -307,7 +309,10 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
 
   if (actionAfterLoad === 'showMainMenu') {
     const firstLoadPage = getRemovableScreen('appLoadingPage');
-    if (firstLoadPage && firstLoadPage.isConnected) firstLoadPage.remove();
+    if (firstLoadPage && firstLoadPage.isConnected) {
+      firstLoadPage.remove();
+      laterFetchesWaitFor = firstLoadPage;
+    }
     // The world gets a second to settle before it freezes behind the menu; a resume before then cancels this.
     scheduleMainInstancePause(1000, 'main');
     showMainMenu();
@@ -324,6 +329,26 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
   } else if (actionAfterLoad === 'showCustomizeCharacterOptions') {
     createCustomizeCharacterContainer();
   }
+  // What the first screen did not wait for comes after it, when the first-load page has gone:
+  // the other sounds (fetched once) and the layers' opaque bands.
+  whenDetached(laterFetchesWaitFor, () => {
+    queueLaterSoundFiles();
+    allowCoverReads();
+  });
+}
+
+let laterFetchesWaitFor: HTMLElement | null = null;
+
+/** Runs `then` once the element has left the page (at once without one). */
+function whenDetached(el: HTMLElement | null, then: () => void): void {
+  const parent = el?.parentNode;
+  if (!el || !parent || !el.isConnected) return then();
+  const observer = new MutationObserver(() => {
+    if (el.isConnected) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(parent, { childList: true });
 }
 
 expose({

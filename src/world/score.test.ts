@@ -116,6 +116,10 @@ describe('which frames count', () => {
     expect(scoreStep(3, 4, 2)).toEqual({ points: 0, counter: 0, speedUp: true });
     // No interval set: no speed-up ever.
     expect(scoreStep(10_000, 0, 1).speedUp).toBe(false);
+    // The per-frame call fills one object in place.
+    const into = { points: 9, counter: 9, speedUp: true };
+    expect(scoreStep(4, 10, 3, into)).toBe(into);
+    expect(into).toEqual({ points: 6, counter: 5, speedUp: false });
   });
 });
 

@@ -43,12 +43,13 @@ export interface ScoreStep {
  * game speeds up (the counter starting again at 0) once the counter reaches the interval.
  * An interval that is not set yet never speeds up.
  */
-export function scoreStep(counter: number, interval: number, multiplier: number): ScoreStep {
-  const points = counter % 4 === 0 ? 2 * multiplier : 0;
+export function scoreStep(counter: number, interval: number, multiplier: number, into: ScoreStep = { points: 0, counter: 0, speedUp: false }): ScoreStep {
+  into.points = counter % 4 === 0 ? 2 * multiplier : 0;
   let next = counter + 1;
-  const speedUp = interval > 0 && next >= interval;
-  if (speedUp) next = 0;
-  return { points, counter: next, speedUp };
+  into.speedUp = interval > 0 && next >= interval;
+  if (into.speedUp) next = 0;
+  into.counter = next;
+  return into;
 }
 
 /** Counted frames between speed-ups: the hero's current interval, else the loaded world's own. */
@@ -63,17 +64,19 @@ function showNumber(text: Phaser.Text | null, value: number): void {
 }
 
 /** The per-frame score step, run while the world's object groups are managed. */
+// Filled in place every frame: the per-frame path allocates nothing.
+const frameFacts: ScoreFrameFacts = { gameIsInSession: false, canCreateBubble: false, bubblesPoppedCount: 0, isFightingMartian: false, boosterType: null };
+const frameStep: ScoreStep = { points: 0, counter: 0, speedUp: false };
+
 export function updateGameScore(): void {
   const h = hero.mainCharacterContainer;
-  const counts = frameCountsForScore({
-    gameIsInSession: run.gameIsInSession,
-    canCreateBubble: !!world.bubbles?.canCreateBubble,
-    bubblesPoppedCount: run.bubblesPoppedCount,
-    isFightingMartian: !!h?.isFightingMartian,
-    boosterType: h?.boosterType,
-  });
-  if (!counts) return;
-  const step = scoreStep(run.scoreIntervalCounter, currentSpeedUpInterval(), h?.scoreMultiplier ?? 1);
+  frameFacts.gameIsInSession = run.gameIsInSession;
+  frameFacts.canCreateBubble = !!world.bubbles?.canCreateBubble;
+  frameFacts.bubblesPoppedCount = run.bubblesPoppedCount;
+  frameFacts.isFightingMartian = !!h?.isFightingMartian;
+  frameFacts.boosterType = h?.boosterType;
+  if (!frameCountsForScore(frameFacts)) return;
+  const step = scoreStep(run.scoreIntervalCounter, currentSpeedUpInterval(), h?.scoreMultiplier ?? 1, frameStep);
   if (step.points) {
     run.gameScore += step.points;
     showNumber(world.gameScoreBmpText, run.gameScore);

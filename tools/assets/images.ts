@@ -11,6 +11,7 @@ import { contactSheet, type SheetItem } from "./lib/contact";
 import { makeCanvas, type Canvas } from "./lib/draw";
 import { makeRng } from "./lib/rng";
 import { writeOut } from "./lib/files";
+import { gamePng } from "./lib/png";
 import { worldPreviews } from "./art/preview";
 
 export type ImageGroup = "engine" | "atlases" | "sheets" | "pages";
@@ -90,7 +91,7 @@ export async function buildImages(o: ImageBuildOptions): Promise<{ written: stri
     for (const img of engineImages) {
       if (!wanted(img.basePath, o.filter)) continue;
       const c = render(img.basePath, img.width, img.height, art.engineImages[img.basePath]);
-      await out(imagePath(img), png(c));
+      await out(imagePath(img), await gamePng(c));
       items.push({ name: img.basePath.split("/").pop()!, canvas: c, note: `${img.key} ${img.width}x${img.height}` });
     }
     if (items.length) sheets.push(["Engine_Images", contactSheet("Engine images", items, 180)]);
@@ -106,7 +107,7 @@ export async function buildImages(o: ImageBuildOptions): Promise<{ written: stri
       const { image, json } = packAtlas(imageName, atlas.frames.map((f, i) => ({
         fileName: f.fileName, canvas: canvases[i]!, keepWhole: f.empty,
       })));
-      await out(imagePath(atlas), png(image));
+      await out(imagePath(atlas), await gamePng(image));
       await out(atlasJsonPath(atlas), JSON.stringify(json, null, 1) + "\n");
       const big = atlas.frames.some((f) => f.width > 600);
       sheets.push([`Atlas_${atlas.basePath.replace(/^img\//, "").replace(/\//g, "_")}`, contactSheet(`${atlas.key}: ${atlas.basePath}`,
@@ -132,7 +133,7 @@ export async function buildImages(o: ImageBuildOptions): Promise<{ written: stri
         g.drawImage(f, (i % cols) * sheet.frameWidth, Math.floor(i / cols) * sheet.frameHeight);
         items.push({ name: `${sheet.key} ${i} ${sheet.frameNames[i]}`, canvas: f });
       }
-      await out(imagePath(sheet), png(c));
+      await out(imagePath(sheet), await gamePng(c));
     }
     if (items.length) sheets.push(["Sprite_Sheets", contactSheet("Sprite sheets", items, 140)]);
   }
@@ -167,5 +168,5 @@ async function renderPage(page: PageImage): Promise<{ data: Buffer | string; can
     return { data: markup, canvas: c };
   }
   const c = render(page.path, page.width, page.height, art.pages[page.path]);
-  return { data: png(c), canvas: c };
+  return { data: await gamePng(c), canvas: c };
 }

@@ -45,6 +45,10 @@ function rms(b: Buf): number {
 }
 
 const ENCODERS_AT_ONCE = 8;
+// Mono at 44.1 kHz: at these rates the encoder keeps the whole band these sounds use
+// (its low-pass sits above 16 kHz for mono), music a step higher for its sustained chords.
+const EFFECT_BITRATE = 80000;
+const MUSIC_BITRATE = 96000;
 
 export interface SoundBuildOptions {
   outDir: string;
@@ -68,7 +72,7 @@ export async function buildSounds(o: SoundBuildOptions): Promise<{ written: stri
   const encodeNext = async (): Promise<void> => {
     while (next < rendered.length) {
       const { sound, samples } = rendered[next++]!;
-      const mp3 = await encodeMp3(samples, { loop: sound.loop, bitrate: sound.isMusic ? 160000 : 128000 });
+      const mp3 = await encodeMp3(samples, { loop: sound.loop, bitrate: sound.isMusic ? MUSIC_BITRATE : EFFECT_BITRATE });
       await writeOut(outDir, soundPath(sound), mp3);
     }
   };

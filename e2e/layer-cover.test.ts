@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { GameSession } from './harness';
+import { WORLDS, bootInto, harmlessPlasma, installPilot } from './play';
+
+let g: GameSession | null = null;
+afterEach(async () => {
+  await g?.close();
+  g = null;
+});
+
+/** Draws the same frame with the covered rows left out and with every layer whole, and compares the pixels. */
+function drawBothWays() {
+  const z = (window as any).zelvora;
+  const game = z.shell.game;
+  const draw = (enabled: boolean) => {
+    z.layerCover.enabled = enabled;
+    game.renderer.render(game.stage);
+    return game.context.getImageData(0, 0, game.width, game.height).data as Uint8ClampedArray;
+  };
+  const before = z.layerCover.rowsSkipped;
+  const covered = draw(true);
+  const skipped = z.layerCover.rowsSkipped - before;
+  const whole = draw(false);
+  z.layerCover.enabled = true;
+  let differing = 0;
+  for (let i = 0; i < covered.length; i++) if (covered[i] !== whole[i]) differing++;
+  return { skipped, differing };
+}
+
+describe('world layers hidden behind opaque ones', () => {
+  for (const levelKey of WORLDS) {
+    it(`${levelKey}: leave rows out and draw the very same frame, at the start and high in the climb`, async () => {
+      g = await bootInto(levelKey);
+      await g.eval(installPilot);
+      await g.eval(() => (window as any).zelvora.startGame());
+      await g.eval(harmlessPlasma);
+      await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 50, maxMs: 5000 });
+      const atStart = await g.eval(drawBothWays);
+      expect(atStart.differing).toBe(0);
+      expect(atStart.skipped).toBeGreaterThan(0);
+
+      await g.until(() => (window as any).zelvora.run.createdBubbles >= 30, 'the climb', { stepMs: 500, maxMs: 60_000 });
+      const high = await g.eval(drawBothWays);
+      expect(high.differing).toBe(0);
+    });
+  }
+});
