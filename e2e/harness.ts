@@ -32,6 +32,8 @@ export interface OpenOptions {
   path?: string;
   /** Open with the `test` flag (default true). */
   testFlag?: boolean;
+  /** Page functions run before the game's first script, on every load. */
+  initScripts?: Array<() => void>;
 }
 
 export interface GameSession {
@@ -86,6 +88,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, opts.store);
   }
+  for (const script of opts.initScripts ?? []) await page.addInitScript(script);
   if (!opts.realTime) {
     await page.clock.install({ time: new Date('2026-12-26T10:00:00Z') });
     await page.clock.pauseAt(new Date('2026-12-26T10:00:01Z'));

@@ -167,6 +167,28 @@ describe('background and return', () => {
     expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, tick: true });
   });
 
+  it('falls silent in the background and sounds again on return, the same sounds where they were', async () => {
+    g = await boot();
+    // A key press lets the audio start, as a finger does on a phone (a tap would hit Tap to Play).
+    await g.page.keyboard.press('Shift');
+    await g.realUntil(() => (window as any).PhaserGlobal.audioContext.state === 'running', 'the audio to start');
+    const hearing = () =>
+      g!.eval(() => {
+        const z = (window as any).zelvora;
+        const playing = (Object.values(z.sounds) as any[]).filter((s) => s.isPlaying).map((s) => s.key);
+        return { context: (window as any).PhaserGlobal.audioContext.state as string, playing: playing.sort() };
+      });
+    const before = await hearing();
+    expect(before.playing).toContain('menuMusicSound');
+    await bridgeDo(g, 'pause');
+    await g.realUntil(() => (window as any).PhaserGlobal.audioContext.state === 'suspended', 'the audio to stop');
+    await g.advance(3000);
+    expect((await hearing()).context).toBe('suspended');
+    await bridgeDo(g, 'resume');
+    await g.realUntil(() => (window as any).PhaserGlobal.audioContext.state === 'running', 'the audio to come back');
+    expect((await hearing()).playing).toEqual(expect.arrayContaining(['menuMusicSound']));
+  });
+
   it('in the second before the menu freezes the world, a background and return leave it frozen', async () => {
     g = await boot();
     await g.eval(() => {

@@ -2,6 +2,7 @@
 // run with its record celebration, Play! and the way back to the menu, and the missions screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
+import { fallAndGiveUp } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -174,18 +175,6 @@ async function bank(session: GameSession, score: number, gold: number): Promise<
     },
     [score, gold] as const,
   );
-}
-
-/** The hero falls below the view; the revive panel opens and a tap beside it gives up. */
-async function fallAndGiveUp(session: GameSession): Promise<void> {
-  await session.eval(() => {
-    const z = (window as any).zelvora;
-    const h = z.hero.mainCharacterContainer;
-    h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
-  });
-  await session.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 2000 });
-  await session.advance(400);
-  await session.tap(187, 60);
 }
 
 /** A tap on the XP screen's dim, once it takes taps, closes it; a run below the best then shows its results. */

@@ -154,3 +154,26 @@ export function plasmaBites() {
   delete group.canKillCharacter;
   group.canKillCharacter = true;
 }
+
+/** The hero falls below the view; the revive panel opens and a tap beside it gives up. */
+export async function fallAndGiveUp(session: GameSession): Promise<void> {
+  await session.eval(() => {
+    const z = (window as any).zelvora;
+    const h = z.hero.mainCharacterContainer;
+    h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+  });
+  await session.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
+  await session.advance(400);
+  await session.tap(187, 60);
+}
+
+/** Where the revive panel's video button is on the page. */
+export const videoButtonPoint = (session: GameSession) =>
+  session.eval(() => {
+    const z = (window as any).zelvora;
+    const b = z.revive.reviveMeContainer.videoButton.getBounds();
+    const canvas = z.shell.game.canvas as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    const s = r.width / canvas.width;
+    return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
+  });

@@ -3,6 +3,7 @@
 // offered, a failed video gives the game back as it was, and the free helmet is put on.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, type GameSession } from './harness';
+import { videoButtonPoint } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -49,17 +50,6 @@ async function fallToPanel(session: GameSession): Promise<void> {
   // New touches are refused for the panel's first 400 ms.
   await session.advance(500);
 }
-
-/** Where the panel's video button is on the page. */
-const videoButtonPoint = (session: GameSession) =>
-  session.eval(() => {
-    const z = (window as any).zelvora;
-    const b = z.revive.reviveMeContainer.videoButton.getBounds();
-    const canvas = z.shell.game.canvas as HTMLCanvasElement;
-    const r = canvas.getBoundingClientRect();
-    const s = r.width / canvas.width;
-    return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
-  });
 
 const videoPageShown = () => !!document.getElementById('webRewardedVideoContainer');
 

@@ -209,6 +209,19 @@ function readBattleTutorial() {
 }
 
 describe('the first battle', () => {
+  it('a run that ends during a step takes the step with it: no text or dim stays and no flag holds back later battles', async () => {
+    g = await climbIntoBattle({});
+    await g.until(() => !!document.getElementById('inputBlockContainer'), 'the fire step', { stepMs: 50, maxMs: 6000 });
+    await g.advance(550);
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ text: 'Swipe up to fire!', dim: true });
+    // The run ends as a give-up on the revive panel ends it.
+    await g.eval(() => (window as any).zelvora.resetGame(true));
+    await g.advance(1000);
+    const after = await g.eval(readBattleTutorial);
+    expect(after).toMatchObject({ text: null, dim: false });
+    expect(after.flags).toMatchObject({ userIsWatchingSpaceshipBattleTutorial: false, userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: false });
+  });
+
   it('shows the fire step, then the helmet step, and each ends with the swipe it asks for', async () => {
     g = await climbIntoBattle({});
     await g.until(() => !!document.getElementById('inputBlockContainer'), 'the fire step', { stepMs: 50, maxMs: 6000 });

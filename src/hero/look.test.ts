@@ -45,6 +45,17 @@ describe('the chosen look in the store', () => {
     expect(getOrSetUserHeroCharacterData().hat?.key).toBe(item);
   });
 
+  it.each([
+    ['userChosenCharacter', 'character', 'blueBird'],
+    ['userChosenEnergyBall', 'energyBall', 'purpleEnergyBall'],
+  ] as const)('a broken %s gives the starting %s, stored as it was', (key, type, starting) => {
+    for (const broken of ['{"oops":[1,2', '', 'null', 'x'.repeat(5000)]) {
+      setItem(key, broken);
+      expect(getOrSetUserHeroCharacterData()[type]?.key).toBe(starting);
+      expect(getItem(key)).toBe(broken);
+    }
+  });
+
   it('stores a new choice, a removal as the text "null", and nothing when the strings are asked for', () => {
     expect(getOrSetUserHeroCharacterData({ type: 'glasses', key: 'starGlasses' }).glasses?.key).toBe('starGlasses');
     expect(getItem('userChosenGlasses')).toBe('starGlasses');

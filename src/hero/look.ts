@@ -15,6 +15,7 @@ import {
 import { getHeroRankDataForUser } from '../progression/xp';
 import { pixelRatio, imageExtension, atlasJSONExtension } from '../world/levels';
 import { hero } from './state';
+import { storeDefault } from '../world/defaults';
 
 export const heroItemTypes: readonly CustomizationItemType[] = ['character', 'hat', 'glasses', 'energyBall'];
 
@@ -50,11 +51,15 @@ function isHeroItemType(type: unknown): type is CustomizationItemType {
   return (heroItemTypes as readonly unknown[]).includes(type);
 }
 
-/** Replaces each stored key by its catalogue record; a key that names no item gives none. */
+/**
+ * Replaces each stored key by its catalogue record; a key that names no item gives none, but
+ * a hero always has a body and an energy ball: a broken key there gives a new player's one.
+ */
 export function toChosenLookRecord(data: HeroDataRecord): ChosenLookRecord {
   const look: ChosenLookRecord = { heroRankScore: data.heroRankScore };
   for (const type of heroItemTypes) {
-    const item = getCustomizationItemByKey(categoryKeyForItemType[type], data[type]);
+    const category = categoryKeyForItemType[type];
+    const item = getCustomizationItemByKey(category, data[type]) ?? getCustomizationItemByKey(category, storeDefault(getUserChosenStorageKey(type)));
     if (item) look[type] = item;
   }
   return look;

@@ -142,6 +142,7 @@ export function createLevelHighScoreLeaderboardsContainer(location: ResultsLocat
   screenElement()?.remove();
   cancelXPScreen();
   menus.resultsScreenIsLeaving = false;
+  menus.resultsExitTaken = false;
 
   const dim = createDimContainer(ids.dim, () => false, plan.highScoreBackground);
   const screen = addRemoveMethodToObject(document.createElement('div'), 'removeLevelHighScoreLeaderboardsMainContainer', () => {
@@ -199,8 +200,19 @@ export function createLevelHighScoreLeaderboardsContainer(location: ResultsLocat
   playGameSound(sound('levelEntranceSound'), 1.5, true, 1000);
 }
 
+/**
+ * Play! and the menu button each stay tappable while the other's screen leaves; a run started
+ * under a menu being rebuilt would leave neither, so only the first to act counts.
+ */
+function takeResultsExit(): boolean {
+  if (menus.resultsExitTaken) return false;
+  menus.resultsExitTaken = true;
+  return true;
+}
+
 /** The menu button: the screen goes, the music fades, a new menu is built and the world reloads under it. */
 function returnToMainMenu(screen: RemovableScreen): void {
+  if (!takeResultsExit()) return;
   screen.remove();
   fadeOutGameSound(sound('levelBackgroundMusic'), null, 500);
   setPageTimeout(() => {
@@ -302,6 +314,7 @@ export function createLevelInfoActionButtons(levelKey: string): HTMLDivElement {
     createMissionsForLevel(levelKey),
   );
   const play = createButton('gameSessionResultsPlayButton', 'blue', false, translateToChosenLanguage('Play!'), 'Menu/Menu_Arrow.png', () => {
+    if (!takeResultsExit()) return;
     startGame();
     setPageTimeout(() => screenElement()?.remove(), 200);
   });

@@ -16,6 +16,8 @@ export const menus = {
   resultsXPScreenTimer: null as PageTimer | null,
   /** The results screen is leaving (Play! or the menu button was tapped): nothing opens over it any more. */
   resultsScreenIsLeaving: false,
+  /** Play! or the menu button has acted: the results screen has one way out, the other does nothing. */
+  resultsExitTaken: false,
   /** XP screens the results screen has laid over itself this launch. */
   resultsXPScreensOpened: 0,
   /** Confetti fired for records this launch (the overlay's cannons). */

@@ -333,8 +333,21 @@ export function manageSpaceshipBattleTutorial(tutorialNumber: number): void {
   });
 }
 
+/**
+ * Ends a battle tutorial cut short by the run's end: its flags would keep every later battle
+ * from firing, and its text and dim would stay over every screen.
+ */
+export function cancelSpaceshipBattleTutorial(): void {
+  if (typeof document === 'undefined' || (!tutorials.userIsWatchingSpaceshipBattleTutorial && !document.getElementById('helmetTutorialDimContainer'))) return;
+  tutorials.userIsWatchingSpaceshipBattleTutorial = false;
+  tutorials.userIsWatchingFireEnergyBallTutorial = false;
+  tutorials.userIsWatchingForceFieldTutorial = false;
+  document.querySelectorAll<HTMLElement & { remove(): void }>('#appTutorialContainer.battleTutorial, #helmetTutorialDimContainer').forEach((el) => el.remove());
+}
+
 expose({
   tutorials,
+  cancelSpaceshipBattleTutorial,
   checkIfUserHasSeenAppTutorial,
   checkIfUserHasSeenHeroRanksTutorial,
   checkIfUserHasSeenCustomizationTutorial,

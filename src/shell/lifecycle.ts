@@ -9,6 +9,7 @@ import { cancelPendingPauses, mainInstancePauseIsPending, pauseOrResumeGame } fr
 import { setSessionInterval, stopSessionInterval } from './session';
 import { addRemoveMethodToObject, createPageImage, displayLoadingIcon, getRemovableScreen } from './screens';
 import { expose } from './test-handle';
+import { suspendOrResumeAudioOutput } from './sounds';
 import { pauseOrResumeConfettiGame } from '../battle/confetti';
 import { updateUserGameDataRequest } from '../online/upload';
 import { tutorials } from '../menus/tutorials';
@@ -102,6 +103,8 @@ function pauseAndMarkDrawingInstances(): void {
 export function onAppPause(): void {
   lifecycle.appIsInForeground = false;
   stopSessionInterval();
+  // A hidden page keeps its audio going: nothing may sound on in the background.
+  suspendOrResumeAudioOutput('suspend');
   pauseAndMarkDrawingInstances();
   uploadGameData();
 }
@@ -131,6 +134,7 @@ export function onAppResume(): void {
 /** Picks the app up where it was: the session tick, the warning page, then each marked instance. */
 export function resumeApp(): void {
   setSessionInterval();
+  suspendOrResumeAudioOutput('resume');
   getRemovableScreen('lowPowerModeContainer')?.remove();
   if (shell.game) setPageTimeout(resumeMainInstance, 0);
   if (shell.confettiGame) setPageTimeout(resumeOverlayInstance, 0);

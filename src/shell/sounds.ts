@@ -247,6 +247,17 @@ export function getGameSoundByKey(key: string): GameSound {
  * Around a rewarded video: "pause" pauses every sound that is playing and remembers it,
  * "resume" continues exactly those. Not subject to the switches.
  */
+/**
+ * Silences or restores all audio at once by suspending the shared audio context, for the app's
+ * trips to the background: every sound keeps its state and goes on where it was on return.
+ */
+export function suspendOrResumeAudioOutput(action: 'suspend' | 'resume'): void {
+  const context = typeof window === 'undefined' ? undefined : window.PhaserGlobal?.audioContext;
+  if (!context || context.state === 'closed') return;
+  const done = action === 'suspend' ? context.suspend() : context.resume();
+  done.catch((e) => console.warn(`sound: could not ${action} the audio`, e));
+}
+
 export function pauseOrResumeAllAudio(action: string): void {
   if (action === 'pause') {
     for (const sound of Object.values(sounds)) {

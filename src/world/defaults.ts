@@ -24,6 +24,12 @@ export const storeDefaultGroups: ReadonlyArray<ReadonlyArray<readonly [string, s
   ],
 ];
 
+/** A new player's value for the key, or null where a new player has none. */
+export function storeDefault(key: string): string | null {
+  for (const group of storeDefaultGroups) for (const [k, v] of group) if (k === key) return v;
+  return null;
+}
+
 /** Writes each default group whose guard key is absent; groups are independent. */
 export function setStoreDefaults(): void {
   for (const group of storeDefaultGroups) {

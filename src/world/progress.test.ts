@@ -66,6 +66,15 @@ describe('high score', () => {
     expect(getHighScoreForLevel('blastBeach')).toBe(Number(after));
   });
 
+  it('reads a best or a mission count too long to count exactly as 0, and any run beats that best', () => {
+    setItem('blastBeachHighScore', '9'.repeat(400));
+    setItem('spookyForestAxesCollectedCount', '9'.repeat(400));
+    expect([getHighScoreForLevel('blastBeach'), getNumberOfItemsCollectedForMission('spookyForestAxesCollectedCount')]).toEqual([0, 0]);
+    run.gameScore = 10;
+    expect(checkIfNewHighScoreWasAchieved('blastBeach')).toBe(true);
+    expect(getHighScoreForLevel('blastBeach')).toBe(10);
+  });
+
   it('reads an absent best as 0 and shows it as "-"', () => {
     expect(getHighScoreForLevel('outlawCountry')).toBe(0);
     expect(getHighScoreForLevel('outlawCountry', true)).toBe('-');

@@ -10,11 +10,13 @@ import { run } from './state';
 
 const MOST_RECENT_KEY = 'mostRecentlyPlayedLevelKey';
 
-/** A stored whole number; absent or not a decimal integer reads as 0. */
+/** A stored whole number; absent, not a decimal integer or too long to count exactly reads as 0. */
 function readStoredCount(key: string): number {
   const text = getItem(key);
   if (text === null || !/^\s*-?\d+\s*$/.test(text)) return 0;
-  return parseInt(text, 10);
+  // A corrupt run of digits would be an endless best no run could beat.
+  const n = parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 function isPlayableWorld(key: string | null): key is string {

@@ -21,7 +21,7 @@ import { battle, updateInGameSpaceshipDistanceBar, updateSpaceshipHealthBar } fr
 import { destroyPlasmaBalls } from '../battle/plasma';
 import { destroyBoostersAndCollectibles, items } from '../battle/items';
 import { destroySpaceship } from '../battle/spaceship';
-import { appTutorialIsDue, tutorials } from '../menus/tutorials';
+import { appTutorialIsDue, cancelSpaceshipBattleTutorial, tutorials } from '../menus/tutorials';
 import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
 import { storePendingMissionTally } from '../menus/missions';
 import { removeMainMenu } from '../menus/main-menu';
@@ -322,6 +322,7 @@ export function resetGame(showHeroRankAndScoreResults?: unknown): void {
   }
   heroIsWaitingForFirstJump = false;
   battle.shouldStartFightingSpaceship = false;
+  cancelSpaceshipBattleTutorial();
   battle.shouldReleaseAbductedCharacter = false;
   run.bubblesPoppedCount = 0;
   run.lastBouncedBubblePos = 0;

@@ -1,0 +1,251 @@
+// The whole game under an impatient player: seeded random play across the screens with random
+// trips to the background, and trips at the awkward moments. The short form runs in CI;
+// `SOAK=long` runs the long one (`SOAK_SEED` replays a seed, `SOAK_TRACE` prints each step).
+import { afterEach, describe, expect, it } from 'vitest';
+import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
+import { returningPlayer, videoButtonPoint } from './play';
+import {
+  LONG,
+  SEED,
+  bootStore,
+  expectHoldingsByTheRules,
+  expectNoSoftLock,
+  installLedger,
+  installProbes,
+  playAndGiveUp,
+  random,
+  readHoldings,
+  trackControls,
+  type Holdings,
+  type Random,
+} from './soak';
+
+let g: GameSession | null = null;
+afterEach(async () => {
+  await g?.close();
+  g = null;
+});
+
+// ---------------------------------------------------------------------------
+// Random play
+
+const STEPS = LONG ? 1000 : 80;
+const PAUSES = LONG ? 50 : 8;
+
+/** Screens the menu does not yet open by a tap; the player reaches them as the game's own code does. */
+const SHORTCUTS = [
+  () => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'),
+  () => (window as any).zelvora.createHeroRankTiersContainer(),
+  () => (window as any).zelvora.createSettingsContainer(),
+  () => (window as any).zelvora.createMissionsForLevel(String((window as any).zelvora.shell.game.currentLevel)),
+];
+
+/** What can be heard: the sounds playing while the audio runs. */
+function audibleSounds(): string[] {
+  const z = (window as any).zelvora;
+  const context = (window as any).PhaserGlobal?.audioContext as AudioContext | undefined;
+  if (!context || context.state !== 'running' || z.shell.soundManagerGame?.sound?.mute) return [];
+  return Object.entries(z.sounds as Record<string, any>)
+    .filter(([, s]) => s?.isPlaying && !s.paused && s.volume > 0)
+    .map(([k]) => k);
+}
+
+/** The drawing instances that run on (in the background none may). */
+function runningInstances(): string[] {
+  const shell = (window as any).zelvora.shell;
+  return (['game', 'confettiGame'] as const).filter((k) => shell[k]?.isBooted && !shell[k].paused);
+}
+
+/** A run behind a menu or results screen has no business running. */
+function runningBehindAScreen(): boolean {
+  const z = (window as any).zelvora;
+  const game = z.shell.game;
+  const screen = document.getElementById('appMainMenuContainer') || document.getElementById('levelHighScoreLeaderboardsMainContainer');
+  return !!screen && !game.paused && z.run.gameIsInSession;
+}
+
+async function randomStep(g: GameSession, rnd: Random, step: number): Promise<string> {
+  const roll = rnd.next();
+  if (roll < 0.55) {
+    const controls = await g.eval(() => (window as any).__reachable() as { x: number; y: number; id: string }[]);
+    if (controls.length) {
+      const c = rnd.pick(controls);
+      await g.tap(c.x, c.y);
+      return `tap ${c.id}`;
+    }
+  }
+  if (roll < 0.75) {
+    const x = rnd.int(5, 370);
+    const y = rnd.int(5, 660);
+    await g.tap(x, y);
+    return `tap ${x},${y}`;
+  }
+  if (roll < 0.9) {
+    const x = rnd.int(20, 355);
+    const y = rnd.int(150, 600);
+    const dx = rnd.int(-150, 150);
+    const dy = rnd.pick([-1, 1]) * rnd.int(60, 250);
+    await g.swipe(x, y, Math.max(1, Math.min(374, x + dx)), Math.max(1, Math.min(666, y + dy)), 4, 16);
+    return `swipe ${x},${y} ${dx},${dy}`;
+  }
+  // In a run: the spaceship comes as when the distance meter fills (a random climb seldom gets there).
+  const where = await g.eval(() => {
+    const z = (window as any).zelvora;
+    if (z.run.gameIsInSession) return z.hero.mainCharacterContainer?.isFightingMartian || z.battle.battleSpaceship || !(window as any).__runTakesInput() ? 'busy' : 'run';
+    return document.getElementById('appMainMenuContainer') ? 'menu' : 'elsewhere';
+  });
+  if (where === 'run') {
+    await g.eval(() => (window as any).zelvora.startFightingMartian());
+    return 'battle';
+  }
+  // From the menu: a shortcut a later menu button will stand for.
+  if (where !== 'menu') return `wait (step ${step})`;
+  const i = rnd.int(0, SHORTCUTS.length - 1);
+  await g.eval(SHORTCUTS[i]);
+  return `shortcut ${i}`;
+}
+
+/** A trip to the background: nothing sounds or runs meanwhile, and the return starts no extra run. */
+async function toTheBackgroundAndBack(g: GameSession, awayMs: number, where: string, backMs = 4000): Promise<void> {
+  const runBefore = await g.eval(() => (window as any).zelvora.run.gamesStarted);
+  await g.eval(() => (window as any).zelvora.bridge.pause());
+  await g.advance(awayMs);
+  expect(await g.eval(() => !(window as any).zelvora.shell.game.paused && (window as any).zelvora.run.gameIsInSession), `a run going on in the background at ${where}`).toBe(false);
+  // A world being loaded needs its instance running; once loaded it settles and freezes.
+  if (await g.eval(() => !(window as any).zelvora.worldLoad.actionHasRun || !(window as any).zelvora.shell.game.paused)) {
+    await g.until(() => (window as any).zelvora.worldLoad.actionHasRun, `the world loading in the background at ${where}`, { maxMs: 60_000 });
+    await g.advance(1500);
+  }
+  // The audio is suspended asynchronously: give it a moment of real time.
+  await g.realUntil(() => (window as any).__audible().length === 0, 'silence', 3000).catch(() => {});
+  expect(await g.eval(audibleSounds), `sound in the background at ${where}`).toEqual([]);
+  expect(await g.eval(runningInstances), `an instance running in the background at ${where}`).toEqual([]);
+  await g.eval(() => (window as any).zelvora.bridge.resume());
+  await g.advance(backMs);
+  // A Tap to Play cut short by the pause may start its run now, but only one.
+  expect(await g.eval(() => (window as any).zelvora.run.gamesStarted), `runs started by the resume at ${where}`).toBeLessThanOrEqual(runBefore + 1);
+}
+
+async function installSoakProbes(g: GameSession): Promise<void> {
+  await installProbes(g);
+  await g.page.evaluate((src) => ((window as any).__audible = new Function(`return (${src})()`)), audibleSounds.toString());
+}
+
+/** A run then takes input, or it has ended and a screen offers a way on. */
+async function expectPlayGoesOn(g: GameSession, where: string): Promise<void> {
+  await g.advance(4000);
+  expect(g.errors, `page errors ${where}`).toEqual([]);
+  await expectNoSoftLock(g, where);
+  expect(await g.eval(runningBehindAScreen), `a run running behind a screen ${where}`).toBe(false);
+}
+
+describe('trips to the background at the awkward moments', () => {
+  const player = () => returningPlayer('spookyForest', { gameDiamondsCount: '60', userHasSeenCharacterCustomizationTutorial: 'true' });
+  const fall = (session: GameSession) =>
+    session.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+    });
+  const firstBounce = (session: GameSession) =>
+    session.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+
+  it.each([
+    ['mid-load, before the world is up', async (s: GameSession) => s.advance(50)],
+    ['mid-transition, 300 ms after Tap to Play', async (s: GameSession) => {
+      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await s.until(() => !!document.getElementById('appMainMenuPlayLevelButton'), 'Tap to Play', { maxMs: 10_000 });
+      await s.advance(1500);
+      await tapElement(s, '#appMainMenuPlayLevelButton');
+      await s.advance(300);
+    }],
+    ['mid-countdown, a second into the 3-2-1', async (s: GameSession) => {
+      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await tapToPlay(s);
+      await firstBounce(s);
+      await toTheBackgroundAndBack(s, 500, 'before the countdown', 1000);
+      expect(await s.eval(() => !!document.getElementById('resumeCountDownContainer')), 'the 3-2-1 showing').toBe(true);
+    }],
+    ['mid-video, the revive video showing', async (s: GameSession) => {
+      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await tapToPlay(s);
+      await firstBounce(s);
+      await fall(s);
+      await s.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
+      await s.advance(500);
+      const p = await videoButtonPoint(s);
+      await s.tap(p.x, p.y);
+      await s.until(() => !!document.getElementById('webRewardedVideoContainer'), 'the video', { maxMs: 3000 });
+    }],
+  ] as const)('%s: the run goes on or ends properly, silent and still meanwhile', async (moment, reach) => {
+    g = await openBootedGame({ store: player(), query: { platform: 'ios' }, initScripts: [trackControls] });
+    await installSoakProbes(g);
+    await reach(g);
+    await toTheBackgroundAndBack(g, 3000, moment);
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await expectPlayGoesOn(g, `after a trip to the background ${moment}`);
+  });
+});
+
+describe('faults the soak found', () => {
+  it('the results screen takes one way out: Play! tapped while its Menu leaves starts nothing, and the menu comes back', async () => {
+    g = await bootStore(returningPlayer('spookyForest', { spookyForestHighScore: '5000' }), { initScripts: [trackControls] });
+    await installSoakProbes(g);
+    await playAndGiveUp(g);
+    // Below the best the XP screen comes first; closing it opens the results.
+    await g.advance(1000);
+    await g.eval(() => document.getElementById('heroXPIncreasesMainContainer')?.remove());
+    await g.until(() => document.querySelector<HTMLElement>('#gameSessionResultsPlayButton')?.style.pointerEvents === 'auto', 'the results buttons', { maxMs: 5000 });
+    await g.eval(() => document.getElementById('levelHighScoreLeaderboardsMenuButton')!.click());
+    await g.advance(250);
+    await g.eval(() => document.getElementById('gameSessionResultsPlayButton')!.click());
+    await g.advance(3000);
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 60_000 });
+    await g.advance(3000);
+    expect(await g.eval(() => !!document.getElementById('appMainMenuPlayLevelButton') && !(window as any).zelvora.run.gameIsInSession), 'the menu back, no run').toBe(true);
+    await expectPlayGoesOn(g, 'after Menu and then Play!');
+  });
+});
+
+describe('random play', () => {
+  it(`${STEPS} seeded steps with ${PAUSES} trips to the background: no error, no soft-lock, nothing lost (seed ${SEED})`, async () => {
+    const rnd = random(SEED);
+    g = await bootStore(
+      returningPlayer('spookyForest', { gameGoldBars: '3000', gameDiamondsCount: '60', spookyForestHighScore: '300', userHasSeenCharacterCustomizationTutorial: 'true' }),
+      { query: { platform: 'ios' }, initScripts: [trackControls] },
+    );
+    await installSoakProbes(g);
+    await g.eval(installLedger);
+    const start: Holdings = await g.eval(readHoldings);
+    let before = start;
+    const pauseAt = new Set<number>();
+    while (pauseAt.size < PAUSES) pauseAt.add(rnd.int(1, STEPS - 1));
+    const trail: string[] = [];
+    const screens = new Set<string>();
+    for (let step = 0; step < STEPS; step++) {
+      const what = await randomStep(g, rnd, step);
+      trail.push(what);
+      const where = `step ${step} (${what}); last steps: ${trail.slice(-6).join(' | ')}`;
+      if (pauseAt.has(step)) {
+        // At a random moment after the step: mid-transition, mid-countdown, mid-video.
+        await g.advance(rnd.int(0, 1200));
+        await toTheBackgroundAndBack(g, rnd.int(200, 4000), where);
+      }
+      await g.advance(rnd.int(100, 2500));
+      await new Promise((r) => setTimeout(r, 5));
+      expect(g.errors, `page errors at ${where}`).toEqual([]);
+      await expectNoSoftLock(g, where);
+      expect(await g.eval(runningBehindAScreen), `a run running behind a screen at ${where}`).toBe(false);
+      const now: Holdings = await g.eval(readHoldings);
+      const ledger = await g.eval(() => (window as any).__ledger);
+      expectHoldingsByTheRules(start, before, now, ledger, where);
+      before = now;
+      const signature = await g.eval(() => (window as any).__signature() as string);
+      for (const id of signature.split('|')[0].split(',')) if (id) screens.add(id);
+      if (process.env.SOAK_TRACE) console.log(`${step} ${what} -> ${signature}`);
+    }
+    console.log(`soak seed ${SEED}: ${STEPS} steps, ${PAUSES} pauses; last screen ${await g.eval(() => (window as any).__signature())}`);
+    console.log(`soak screens seen: ${[...screens].sort().join(', ')}`);
+    console.log(`soak ledger: ${JSON.stringify(await g.eval(() => (window as any).__ledger))}`);
+  }, LONG ? 3_600_000 : 300_000);
+});
