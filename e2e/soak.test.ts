@@ -207,6 +207,21 @@ describe('faults the soak found', () => {
   });
 });
 
+describe('a quick flick in a battle', () => {
+  it('fires when the finger crosses the fire line and lifts between two polls: the first battle tutorial moves on to its helmet step', async () => {
+    g = await bootStore(returningPlayer('spookyForest', { userHasSeenCharacterCustomizationTutorial: 'true' }));
+    await tapToPlay(g);
+    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await g.eval(() => (window as any).zelvora.startFightingMartian());
+    await g.until(() => document.getElementById('appTutorialContainer')?.textContent === 'Swipe up to fire!', 'the fire step', { maxMs: 20_000 });
+    await g.advance(1500);
+    // 64 ms from touch to lift: past the tap decision, short of the first poll after it.
+    await g.swipe(53, 237, 162, 22, 4, 16);
+    await g.advance(1500);
+    expect(await g.eval(() => ({ ...(window as any).zelvora.tutorials }))).toMatchObject({ userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: true });
+  });
+});
+
 describe('random play', () => {
   it(`${STEPS} seeded steps with ${PAUSES} trips to the background: no error, no soft-lock, nothing lost (seed ${SEED})`, async () => {
     const rnd = random(SEED);
