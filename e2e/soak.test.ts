@@ -237,10 +237,15 @@ describe('random play', () => {
     while (pauseAt.size < PAUSES) pauseAt.add(rnd.int(1, STEPS - 1));
     const trail: string[] = [];
     const screens = new Set<string>();
+    // Up-swipes the first battle's fire step has taken without ending: it "takes input" but never moves on.
+    let unansweredFireSwipes = 0;
+    const inFireStep = () => g!.eval(() => !!(window as any).zelvora.tutorials.userIsWatchingFireEnergyBallTutorial && !!document.getElementById('appTutorialContainer'));
     for (let step = 0; step < STEPS; step++) {
+      const fireStepBefore = await inFireStep();
       const what = await randomStep(g, rnd, step);
       trail.push(what);
       const where = `step ${step} (${what}); last steps: ${trail.slice(-6).join(' | ')}`;
+      const upSwipe = /^swipe \S+ \S+,-/.test(what);
       if (pauseAt.has(step)) {
         // At a random moment after the step: mid-transition, mid-countdown, mid-video.
         await g.advance(rnd.int(0, 1200));
@@ -250,6 +255,9 @@ describe('random play', () => {
       await new Promise((r) => setTimeout(r, 5));
       expect(g.errors, `page errors at ${where}`).toEqual([]);
       await expectNoSoftLock(g, where);
+      if (!(await inFireStep())) unansweredFireSwipes = 0;
+      else if (fireStepBefore && upSwipe) unansweredFireSwipes += 1;
+      expect(unansweredFireSwipes, `the fire step stuck at ${where}`).toBeLessThan(4);
       expect(await g.eval(runningBehindAScreen), `a run running behind a screen at ${where}`).toBe(false);
       const now: Holdings = await g.eval(readHoldings);
       const ledger = await g.eval(() => (window as any).__ledger);
