@@ -103,6 +103,22 @@ describe('main menu', () => {
     expect((await g.eval(readMenu)).gamesStarted).toBe(1);
   });
 
+  it("refuses the menu's own controls once Tap to Play is taken: the settings stay shut over the starting run", async () => {
+    g = await bootToMenu(returningPlayer());
+    await g.advance(600);
+    await tapElement(g, '#appMainMenuPlayLevelButton');
+    // At once, while the bar is still sliding away.
+    const settings = await g.eval(() => {
+      const r = document.getElementById('menuSettingsButton')!.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: Math.max(1, r.bottom - 5) };
+    });
+    await g.tap(settings.x, settings.y);
+    await g.advance(500);
+    expect(await g.eval(() => !!document.getElementById('settingsContainer')), 'the settings screen').toBe(false);
+    await g.until(runIsUnderWay, 'the run to start', { stepMs: 100, maxMs: 2500 });
+    expect((await g.eval(readMenu)).gamesStarted).toBe(1);
+  });
+
   it('withdraws when a run is started some other way (the test handle, the console)', async () => {
     g = await bootToMenu(returningPlayer());
     await g.advance(600);

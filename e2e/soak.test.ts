@@ -207,6 +207,21 @@ describe('faults the soak found', () => {
   });
 });
 
+describe('a quick flick in a battle', () => {
+  it('fires when the finger crosses the fire line and lifts between two polls: the first battle tutorial moves on to its helmet step', async () => {
+    g = await bootStore(returningPlayer('spookyForest', { userHasSeenCharacterCustomizationTutorial: 'true' }));
+    await tapToPlay(g);
+    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await g.eval(() => (window as any).zelvora.startFightingMartian());
+    await g.until(() => document.getElementById('appTutorialContainer')?.textContent === 'Swipe up to fire!', 'the fire step', { maxMs: 20_000 });
+    await g.advance(1500);
+    // 64 ms from touch to lift: past the tap decision, short of the first poll after it.
+    await g.swipe(53, 237, 162, 22, 4, 16);
+    await g.advance(1500);
+    expect(await g.eval(() => ({ ...(window as any).zelvora.tutorials }))).toMatchObject({ userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: true });
+  });
+});
+
 describe('random play', () => {
   it(`${STEPS} seeded steps with ${PAUSES} trips to the background: no error, no soft-lock, nothing lost (seed ${SEED})`, async () => {
     const rnd = random(SEED);
@@ -222,10 +237,15 @@ describe('random play', () => {
     while (pauseAt.size < PAUSES) pauseAt.add(rnd.int(1, STEPS - 1));
     const trail: string[] = [];
     const screens = new Set<string>();
+    // Up-swipes the first battle's fire step has taken without ending: it "takes input" but never moves on.
+    let unansweredFireSwipes = 0;
+    const inFireStep = () => g!.eval(() => !!(window as any).zelvora.tutorials.userIsWatchingFireEnergyBallTutorial && !!document.getElementById('appTutorialContainer'));
     for (let step = 0; step < STEPS; step++) {
+      const fireStepBefore = await inFireStep();
       const what = await randomStep(g, rnd, step);
       trail.push(what);
       const where = `step ${step} (${what}); last steps: ${trail.slice(-6).join(' | ')}`;
+      const upSwipe = /^swipe \S+ \S+,-/.test(what);
       if (pauseAt.has(step)) {
         // At a random moment after the step: mid-transition, mid-countdown, mid-video.
         await g.advance(rnd.int(0, 1200));
@@ -235,6 +255,9 @@ describe('random play', () => {
       await new Promise((r) => setTimeout(r, 5));
       expect(g.errors, `page errors at ${where}`).toEqual([]);
       await expectNoSoftLock(g, where);
+      if (!(await inFireStep())) unansweredFireSwipes = 0;
+      else if (fireStepBefore && upSwipe) unansweredFireSwipes += 1;
+      expect(unansweredFireSwipes, `the fire step stuck at ${where}`).toBeLessThan(4);
       expect(await g.eval(runningBehindAScreen), `a run running behind a screen at ${where}`).toBe(false);
       const now: Holdings = await g.eval(readHoldings);
       const ledger = await g.eval(() => (window as any).__ledger);

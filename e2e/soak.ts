@@ -149,12 +149,12 @@ export function screenSignature(): string {
 
 /**
  * A run the player can steer: in session (or in a battle tutorial's step, which waits for a
- * swipe), its engine running and its canvas taking touches.
+ * swipe from a living hero), its engine running and its canvas taking touches.
  */
 export function runTakesInput(): boolean {
   const z = (window as any).zelvora;
   const h = z?.hero?.mainCharacterContainer;
-  const steering = z?.run?.gameIsInSession || z?.tutorials?.userIsWatchingSpaceshipBattleTutorial;
+  const steering = z?.run?.gameIsInSession || (z?.tutorials?.userIsWatchingSpaceshipBattleTutorial && h?.alive === true);
   return !!(steering && !z.shell.game.paused && !z.newTouchesAreBlocked() && h && !h.disableInput);
 }
 

@@ -113,26 +113,35 @@ export function checkForSufficientSlideIntent(touchNumber: number, downY: number
   const end = () => {
     ended = true;
   };
-  input.onUp.addOnce(end);
 
-  const poll = () => {
-    if (ended) return;
+  /** Acts once the finger is past a line; true when the watch is over. */
+  const judge = (): boolean => {
+    if (ended) return true;
     if (touchNumber !== hero.totalInputDownCount || !swipeMayAct(hero.mainCharacterContainer)) {
       end();
-      return;
+      return true;
     }
     const action = swipeAction(downY, finger.y);
     if (action === 'fire') {
       end();
       if (!tutorials.userIsWatchingForceFieldTutorial) fireEnergyBall();
-      return;
+      return true;
     }
     if (action === 'helmet') {
       end();
       if (!tutorials.userIsWatchingFireEnergyBallTutorial) addShieldToCharacter();
-      return;
+      return true;
     }
-    timer.add(SWIPE_POLL_MS, poll);
+    return false;
+  };
+  // A quick flick can cross the line and lift between two polls: the lift point still counts.
+  input.onUp.addOnce(() => {
+    judge();
+    end();
+  });
+
+  const poll = () => {
+    if (!judge()) timer.add(SWIPE_POLL_MS, poll);
   };
   timer.add(SWIPE_POLL_MS, poll);
 }

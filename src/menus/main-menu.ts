@@ -280,8 +280,12 @@ export function removeMainMenu(keepAlive?: boolean): void {
   const variant = builtVariant(menu);
   // Always: music turned on in the settings of a first-run menu must not play on into the run.
   fadeOutGameSound(getGameSoundByKey('menuMusicSound'), null, 500);
-  const area = child(mainMenuIds.playButton);
-  if (area) area.style.pointerEvents = 'none';
+  // Every control goes inert at once: the bars and buttons slide away for a while yet, and
+  // nothing they open may come up over the run.
+  for (const id of [mainMenuIds.playButton, mainMenuIds.counters, mainMenuIds.left, mainMenuIds.right, mainMenuIds.bottomBar, mainMenuIds.privacy]) {
+    const el = child(id);
+    if (el) el.style.pointerEvents = 'none';
+  }
   child(mainMenuIds.counters)?.classList.remove('appMainMenuBarsShown');
 
   if (variant.variant === 'normal') {
