@@ -187,15 +187,21 @@ describe('trips to the background at the awkward moments', () => {
   });
 });
 
+/** A run given up below the best, its results up with their buttons live. */
+async function toResultsBelowTheBest(): Promise<GameSession> {
+  const session = await bootStore(returningPlayer('spookyForest', { spookyForestHighScore: '5000' }), { initScripts: [trackControls] });
+  await installSoakProbes(session);
+  await playAndGiveUp(session);
+  // Below the best the XP screen comes first; closing it opens the results.
+  await session.advance(1000);
+  await session.eval(() => document.getElementById('heroXPIncreasesMainContainer')?.remove());
+  await session.until(() => document.querySelector<HTMLElement>('#gameSessionResultsPlayButton')?.style.pointerEvents === 'auto', 'the results buttons', { maxMs: 5000 });
+  return session;
+}
+
 describe('faults the soak found', () => {
   it('the results screen takes one way out: Play! tapped while its Menu leaves starts nothing, and the menu comes back', async () => {
-    g = await bootStore(returningPlayer('spookyForest', { spookyForestHighScore: '5000' }), { initScripts: [trackControls] });
-    await installSoakProbes(g);
-    await playAndGiveUp(g);
-    // Below the best the XP screen comes first; closing it opens the results.
-    await g.advance(1000);
-    await g.eval(() => document.getElementById('heroXPIncreasesMainContainer')?.remove());
-    await g.until(() => document.querySelector<HTMLElement>('#gameSessionResultsPlayButton')?.style.pointerEvents === 'auto', 'the results buttons', { maxMs: 5000 });
+    g = await toResultsBelowTheBest();
     await g.eval(() => document.getElementById('levelHighScoreLeaderboardsMenuButton')!.click());
     await g.advance(250);
     await g.eval(() => document.getElementById('gameSessionResultsPlayButton')!.click());
@@ -204,6 +210,17 @@ describe('faults the soak found', () => {
     await g.advance(3000);
     expect(await g.eval(() => !!document.getElementById('appMainMenuPlayLevelButton') && !(window as any).zelvora.run.gameIsInSession), 'the menu back, no run').toBe(true);
     await expectPlayGoesOn(g, 'after Menu and then Play!');
+  });
+});
+
+describe('a tap just before the background', () => {
+  it("results' Play! tapped the moment the app goes away: the run waits for the return, then goes on", async () => {
+    g = await toResultsBelowTheBest();
+    const started = await g.eval(() => (window as any).zelvora.run.gamesStarted);
+    await g.eval(() => document.getElementById('gameSessionResultsPlayButton')!.click());
+    await toTheBackgroundAndBack(g, 3000, 'right after Play!');
+    expect(await g.eval(() => (window as any).zelvora.run.gamesStarted)).toBe(started + 1);
+    await expectPlayGoesOn(g, 'after Play! and a trip away');
   });
 });
 

@@ -5,7 +5,7 @@
 import { bridge } from '../platform/bridge';
 import { setPageTimeout } from '../platform/pageTimers';
 import { shell } from './state';
-import { cancelPendingPauses, mainInstancePauseIsPending, pauseOrResumeGame } from './pause';
+import { appPresence, cancelPendingPauses, mainInstancePauseIsPending, pauseOrResumeGame } from './pause';
 import { setSessionInterval, stopSessionInterval } from './session';
 import { addRemoveMethodToObject, createPageImage, displayLoadingIcon, getRemovableScreen } from './screens';
 import { expose } from './test-handle';
@@ -102,6 +102,7 @@ function pauseAndMarkDrawingInstances(): void {
 /** The bridge's pause event: the app goes to the background. */
 export function onAppPause(): void {
   lifecycle.appIsInForeground = false;
+  appPresence.inBackground = true;
   stopSessionInterval();
   // A hidden page keeps its audio going: nothing may sound on in the background.
   suspendOrResumeAudioOutput('suspend');
@@ -112,6 +113,7 @@ export function onAppPause(): void {
 /** The bridge's resume event: the app returns to the foreground. */
 export function onAppResume(): void {
   lifecycle.appIsInForeground = true;
+  appPresence.inBackground = false;
   const thisResume = ++lifecycle.resumeCount;
   if (bridge.platform === 'ios') {
     void askIfLowPowerModeIsOn().then((on) => {

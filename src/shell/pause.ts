@@ -46,8 +46,18 @@ export function pauseOrResumeGame(action: 'pause' | 'resume' | string): void {
   // A pause scheduled before this resume must not freeze what the resume starts, also when the
   // instance is still running (Tap to Play inside the second before the menu's pause).
   if (action === 'resume') cancelPendingPauses();
+  const game = shell.game as (Phaser.Game & { runningBeforeAppPaused?: boolean }) | null;
+  if (action === 'resume' && appPresence.inBackground && game?.paused) {
+    // Something started while the app was away (a button's delayed action, a run begun just
+    // before): it waits for the return, which picks it up like any instance that was running.
+    game.runningBeforeAppPaused = true;
+    return;
+  }
   pauseOrResumeInstance(shell.game, action);
 }
+
+/** Kept by the app's lifecycle: while it is in the background nothing starts the main instance. */
+export const appPresence = { inBackground: false };
 
 /**
  * Pauses the main instance after a delay on the given clock, unless something resumes it first.
