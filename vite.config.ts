@@ -1,27 +1,21 @@
 import { defineConfig, type Plugin } from 'vite';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { ENGINE_FILE, engineMinified, engineSource } from './tools/engine.mjs';
 
-// The engine must load as a plain global, not through the bundler: serve it in dev and copy it
-// into the build. Its arcade-only build carries pixi and leaves out p2, which the game never uses.
-const engineDir = fileURLToPath(new URL('./node_modules/phaser-ce/build/custom/', import.meta.url));
-const engineFiles = ['phaser-arcade-physics'];
-
+// The engine must load as a plain global, not through the bundler: serve it in dev and write it
+// into the build, joined from the engine's sources with only the modules the game uses.
 function engineScripts(): Plugin {
+  const path = `/vendor/${ENGINE_FILE}.js`;
   return {
     name: 'engine-scripts',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const m = /\/vendor\/([a-z0-9-]+)\.js$/.exec(req.url?.split('?')[0] ?? '');
-        if (!m || !engineFiles.includes(m[1])) return next();
+        if (req.url?.split('?')[0] !== path) return next();
         res.setHeader('Content-Type', 'text/javascript');
-        res.end(readFileSync(engineDir + m[1] + '.js'));
+        res.end(engineSource());
       });
     },
-    generateBundle() {
-      for (const name of engineFiles) {
-        this.emitFile({ type: 'asset', fileName: `vendor/${name}.js`, source: readFileSync(engineDir + name + '.min.js') });
-      }
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: path.slice(1), source: await engineMinified() });
     },
   };
 }

@@ -11,6 +11,7 @@ import {
 } from "../src/shell/manifest";
 import { readGapless } from "../tools/assets/audio/mp3";
 import { browser } from "./harness";
+import { engineSource } from "../tools/engine.mjs";
 
 const dist = process.env.ZELVORA_DIST ?? "dist";
 let context: BrowserContext;
@@ -95,8 +96,7 @@ describe("images in Chromium", () => {
 
 describe("atlases and sheets in the engine", () => {
   it("reads every atlas with its frames in order at full size, and cuts every sheet", async () => {
-    const root = join(process.cwd(), "node_modules/phaser-ce/build/custom");
-    await page.addScriptTag({ path: join(root, "phaser-arcade-physics.js") });
+    await page.addScriptTag({ content: engineSource() });
     const loaded = await page.evaluate(async ({ atlasList, sheetList }) => {
       const P = (window as any).Phaser;
       return new Promise<any>((resolve) => {
