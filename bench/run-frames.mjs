@@ -6,7 +6,10 @@
 //   js50/js95 = engine script per frame;
 // - the JS heap after one run, ten and twenty.
 // Run: `npm run build && npm run bench`, or `ZELVORA_DIST=/tmp/out node bench/run-frames.mjs`;
-// BENCH=menu,js,worlds,heap picks sections. Absolute ms depend on the machine and its load: read the "x"
+// BENCH=menu,js,worlds,heap picks sections. Canvases are drawn in a GPU process (a software GPU),
+// as a phone's web view draws them on its GPU, so the CPU slow-down falls on the page's own work;
+// BENCH_CANVAS=page draws them on the page's thread instead, where the slow-down falls on the
+// drawing as well. Absolute ms depend on the machine and its load: read the "x"
 // columns (scene / calibration canvas, same run), and a rise in them between commits. Always exits 0, takes
 // about 4 min; not part of `npm test` or CI.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -264,8 +267,13 @@ async function worldsSection(browser, url, rows) {
 async function heapSection(browser, url, rows) {
   const r = await measureHeap(browser, url, installPilot);
   const [one, mid, last] = r.heaps;
-  const rise = (from) => `${fmt((last.used / from.used - 1) * 100, 1)} %`;
-  rows.push(`JS heap (spookyForest, 1x CPU, after a full collection): after ${one.runs} run ${mb(one.used)}, ${mid.runs} runs ${mb(mid.used)}, ${last.runs} runs ${mb(last.used)} (${rise(one)} over one run, ${rise(mid)} over ${mid.runs})${r.errors.length ? `; ${r.errors.length} page errors: ${r.errors[0]}` : ''}`);
+  const rise = (key, from) => `${fmt((last[key] / from[key] - 1) * 100, 1)} %`;
+  const figure = (key, name) =>
+    `${name} after ${one.runs} run ${mb(one[key])}, ${mid.runs} runs ${mb(mid[key])}, ${last.runs} runs ${mb(last[key])} (${rise(key, one)} over one run, ${rise(key, mid)} over ${mid.runs})`;
+  rows.push(`JS heap (spookyForest, 1x CPU, after a full collection)${r.errors.length ? `; ${r.errors.length} page errors: ${r.errors[0]}` : ''}`);
+  rows.push(`  ${figure('used', 'used heap:')}`);
+  rows.push(`  ${figure('objects', 'used heap less compiled code:')}`);
+  rows.push(`  ${figure('code', 'compiled code:')}`);
 }
 
 async function main() {
@@ -276,7 +284,9 @@ async function main() {
   }
   const only = new Set((process.env.BENCH || 'menu,js,worlds,heap').split(','));
   const { server, url } = await startServer(dist);
-  const browser = await launchChromium();
+  const gpu = process.env.BENCH_CANVAS !== 'page';
+  const browser = await launchChromium({ gpu });
+  console.log(`canvas drawn ${gpu ? 'in a GPU process (software GPU)' : "on the page's thread"}`);
   const started = Date.now();
   const rows = [];
   const section = async (name, fn) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapToPlay, type GameSession } from './harness';
+import { harmlessPlasma } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -149,6 +150,8 @@ describe('the hero in a world', () => {
       };
       const [frontIndex] = await g.eval(frontLayerAt);
       await tapToPlay(g);
+      // The run must end by the fall: a plasma bubble in the hero's way would end it sooner.
+      await g.eval(harmlessPlasma);
 
       // The slide-in: 750 ms to the centre, full height after 500 ms, dust behind.
       await g.advance(300);

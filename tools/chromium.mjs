@@ -16,14 +16,18 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-/** Headless, offline-quiet, sound allowed without a gesture; no sandbox only when running as root. */
-export function launchChromium() {
+/**
+ * Headless, offline-quiet, sound allowed without a gesture; no sandbox only when running as root.
+ * With `gpu`, canvases are drawn in a GPU process (a software GPU here), as a phone's web view
+ * draws them on its GPU; without, the page's own thread draws them.
+ */
+export function launchChromium({ gpu = false } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
       '--headless',
-      '--disable-gpu',
+      ...(gpu ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'] : ['--disable-gpu']),
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',

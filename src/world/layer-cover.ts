@@ -1,7 +1,8 @@
 // The world layers are full-width pictures drawn back to front, and most end in a fully opaque
 // band (ground, streets, hills) that hides whatever lies beneath it. A layer draws only its rows
 // above the highest such band of the layers in front of it: the pixels it leaves out would be
-// painted over anyway, so the frame is the same and a phone draws a third fewer pixels.
+// painted over anyway, so the frame is the same and a phone draws a third fewer pixels. For the
+// same reason the canvas is not cleared before a frame in which an opaque layer fills all of it.
 
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
@@ -21,6 +22,8 @@ export const layerCover = {
   enabled: true,
   /** Rows left out in the frames drawn so far (a measure for the tests). */
   rowsSkipped: 0,
+  /** Frames drawn without clearing the canvas first. */
+  clearsSkipped: 0,
 };
 
 /**
@@ -43,6 +46,8 @@ export function rowsAboveCover(top: number, rows: number, coverY: number): numbe
 }
 
 const covers = new WeakMap<Phaser.Sprite, Cover>();
+/** The layers whose band has been read, for the per-frame look for one that fills the canvas. */
+const coveredLayers = new Set<Sprite>();
 
 // The bands are read once the first screen is up: reading them is no part of getting there.
 let readsAllowed = false;
@@ -119,7 +124,10 @@ function renderAboveCover(this: Sprite, renderSession: any, matrix?: unknown): v
     setTimeout(() => {
       if (!this.game) return;
       const cover = readCover(this);
-      if (cover) covers.set(this, cover);
+      if (cover) {
+        covers.set(this, cover);
+        coveredLayers.add(this);
+      }
     }, 0);
   }
   const at = placement(this);
@@ -167,6 +175,44 @@ function readCover(s: Sprite): Cover | null {
   }
 }
 
+/** The sprite and every group above it are shown, up to the stage. */
+function shownOnStage(s: Sprite): boolean {
+  let at: any = s;
+  for (; at && at !== shell.game?.stage; at = at.parent) if (!at.visible) return false;
+  return !!at;
+}
+
+/** An opaque layer paints every pixel of the canvas in this frame (everything drawn before it is hidden). */
+export function canvasIsCovered(width: number, height: number): boolean {
+  for (const s of coveredLayers) {
+    if (!s.game) {
+      coveredLayers.delete(s);
+      continue;
+    }
+    const cover = covers.get(s);
+    if (!cover || cover.bandTop !== 0 || !s.renderable || s.worldAlpha !== 1 || s.blendMode !== 0 || s._mask || !shownOnStage(s)) continue;
+    const at = placement(s);
+    if (!at || at.left !== cover.left || at.left > 0 || at.left + (s.texture.crop.width | 0) < width) continue;
+    if (at.top <= 0 && at.top + (s.texture.crop.height | 0) >= height) return true;
+  }
+  return false;
+}
+
+/** The main renderer clears the canvas only when no opaque layer is about to fill it. */
+function skipNeedlessClears(renderer: any): void {
+  if (!renderer || renderer.__clearsOnlyWhenNeeded) return;
+  renderer.__clearsOnlyWhenNeeded = true;
+  const render = renderer.render;
+  renderer.render = function (this: any, root: unknown) {
+    // The engine sets the shake at the start of its drawing; the placement reads it from there.
+    this.renderSession.shakeX = this.game.camera._shake.x;
+    this.renderSession.shakeY = this.game.camera._shake.y;
+    this.clearBeforeRender = !(layerCover.enabled && canvasIsCovered(this.width, this.height));
+    if (!this.clearBeforeRender) layerCover.clearsSkipped++;
+    return render.call(this, root);
+  };
+}
+
 /**
  * Makes a world layer draw only what the layers in front of it leave in sight. Its band is read
  * just after its first drawing; until then it hides nothing, nor while it is turned, scaled,
@@ -174,6 +220,7 @@ function readCover(s: Sprite): Cover | null {
  */
 export function coverWorldLayer(sprite: Phaser.Sprite): void {
   (sprite as Sprite)._renderCanvas = renderAboveCover;
+  skipNeedlessClears((shell.game as any)?.renderer);
 }
 
 expose({ layerCover });
