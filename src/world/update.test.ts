@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameSteps, nextUpdateMethodCount, updateMethod } from './update';
+import { frameSteps, nextUpdateMethodCount, puffPoseAt, updateMethod, type PuffPose } from './update';
 import { run, world } from './state';
 
 describe('frame counter', () => {
@@ -45,5 +45,28 @@ describe('frame steps', () => {
     world.manageLevelObjectsGroups = groups;
     updateMethod();
     expect(calls).toEqual(order);
+  });
+});
+
+describe('a smoke puff', () => {
+  const sineIn = (k: number) => (k === 0 ? 0 : k === 1 ? 1 : 1 - Math.cos((k * Math.PI) / 2));
+  const path = { x: 100, y: 500, riseTo: -500, driftX: 800, tilt: 40 };
+  const at = (ms: number) => puffPoseAt(ms, path, sineIn, {} as PuffPose);
+
+  it.each([
+    ['leaves the chimney small, unturned and opaque', 0, { x: 100, y: 500, angle: 0, scale: 0.05, alpha: 1 }],
+    ['has not begun to slide or turn at 2 s', 2000, { x: 100, angle: 0 }],
+    ['is full grown at 10 s', 10000, { scale: 1 }],
+    ['has slid and turned all the way at 12 s', 12000, { x: 900, angle: 40, scale: 1 }],
+    ['has risen all the way and faded out at 14 s', 14000, { x: 900, y: -500, angle: 40, scale: 1, alpha: 0 }],
+  ])('%s', (_name, ms, pose) => {
+    expect(at(ms)).toMatchObject(pose);
+  });
+
+  it('between those times eases each motion in, as the engine sine does', () => {
+    expect(at(7000).y).toBeCloseTo(500 - 1000 * sineIn(0.5));
+    expect(at(7000).alpha).toBeCloseTo(1 - sineIn(0.5));
+    expect(at(7000).x).toBeCloseTo(100 + 800 * sineIn(0.5));
+    expect(at(5000).scale).toBeCloseTo(0.05 + 0.95 * sineIn(0.5));
   });
 });
