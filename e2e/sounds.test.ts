@@ -188,6 +188,41 @@ describe('the sound set', () => {
     expect(facts).toEqual({ failed: ['characterHitSound', 'characterSlideSound'], slide: null, hitPlaying: false });
   });
 
+  it('a sound asked for while its file is still coming plays when it comes, unless it comes over a second later', async () => {
+    g = await openGame();
+    const held: Record<string, () => void> = {};
+    for (const file of ['Character/Character_Revived_Chime.mp3', 'Collectibles/Axe.mp3']) {
+      await g.context.route(`**/audio/${file}`, (r) => {
+        held[file] = () => void r.continue();
+      });
+    }
+    await g.until(() => (window as any).zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
+    await g.until(() => !!(window as any).zelvora.sounds.chainsawSound.sound, 'the files not held back');
+    const ask = () =>
+      g!.eval(() => {
+        const zz = (window as any).zelvora;
+        zz.playGameSound(zz.sounds.characterRevivedSound, 0.5);
+        zz.playGameSound(zz.sounds.axeSound);
+        return [zz.sounds.characterRevivedSound.sound, zz.sounds.axeSound.sound];
+      });
+    expect(await ask()).toEqual([null, null]);
+    const played = () =>
+      g!.eval(() => {
+        const zz = (window as any).zelvora;
+        const revived = zz.sounds.characterRevivedSound;
+        const axe = zz.sounds.axeSound;
+        return { revived: !!revived.sound && (revived.sound.isPlaying || revived.sound.pendingPlayback), revivedRate: revived.nextPlaybackRate, axe: !!axe.sound && (axe.sound.isPlaying || axe.sound.pendingPlayback) };
+      });
+    // The chime's file comes 300 ms after the ask, the axe's 1200 ms after.
+    await g.advance(300);
+    held['Character/Character_Revived_Chime.mp3']!();
+    await g.realUntil(() => !!(window as any).zelvora.sounds.characterRevivedSound.sound, 'the chime file');
+    await g.advance(900);
+    held['Collectibles/Axe.mp3']!();
+    await g.realUntil(() => !!(window as any).zelvora.sounds.axeSound.sound, 'the axe file');
+    expect(await played()).toEqual({ revived: true, revivedRate: 0.5, axe: false });
+  });
+
   it('a touch anywhere on the page resumes a suspended audio context', async () => {
     g = await bootWithSounds();
     await g.page.evaluate(() => (window as any).zelvora.shell.soundManagerGame.sound.context.suspend());

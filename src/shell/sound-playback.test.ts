@@ -9,7 +9,9 @@ import {
   fadeSoundToVolume,
   playGameSound,
   resumeGameSound,
+  startWaitingPlay,
   stopGameSound,
+  WAITING_PLAY_LIMIT_MS,
   type GameSound,
 } from './sound-playback';
 
@@ -112,6 +114,45 @@ describe('the two switches', () => {
     expect(early.volume).toBe(0.5);
     early.volume = 1;
     expect(early.isPlaying).toBe(false);
+  });
+});
+
+describe('a play asked for before the file has come', () => {
+  /** A handle asked to play at `at` ms (after `between`), whose sound then comes at `arrives` ms. */
+  function arriving(at: number, arrives: number, between?: (h: GameSound) => void) {
+    const handle = createSoundHandle('chainsawSound', 0.5, false);
+    const realNow = performance.now;
+    performance.now = () => at;
+    try {
+      playGameSound(handle, 0.8);
+    } finally {
+      performance.now = realNow;
+    }
+    between?.(handle);
+    const fake = fakeSound();
+    handle.sound = fake.s as unknown as Phaser.Sound;
+    startWaitingPlay(handle, arrives);
+    return { handle, plays: fake.s.plays };
+  }
+
+  it.each([
+    ['plays when the file comes soon after, at the rate asked for', 1000, 1300, undefined, 1],
+    ['plays up to the limit', 1000, 1000 + WAITING_PLAY_LIMIT_MS, undefined, 1],
+    ['is dropped when the file comes later than that', 1000, 1001 + WAITING_PLAY_LIMIT_MS, undefined, 0],
+    ['is dropped by a stop in between', 1000, 1100, (h: GameSound) => stopGameSound(h), 0],
+    ['is dropped by a fade-out in between', 1000, 1100, (h: GameSound) => fadeOutGameSound(h), 0],
+  ])('%s', (_name, at, arrives, between, plays) => {
+    const r = arriving(at, arrives, between);
+    expect(r.plays).toBe(plays);
+    if (plays) expect(r.handle.nextPlaybackRate).toBe(0.8);
+    expect(r.handle.waitingPlay).toBe(null);
+  });
+
+  it('is not kept while its switch is off, nor for a key that names no sound', () => {
+    setItem('otherSounds', 'off');
+    expect(arriving(1000, 1100).plays).toBe(0);
+    playGameSound(emptySoundHandle);
+    expect(emptySoundHandle.waitingPlay).toBe(null);
   });
 });
 

@@ -31,6 +31,8 @@ export interface GameSound {
   overlapSources: AudioBufferSourceNode[];
   /** The running fade, if any, with the volume it heads for. */
   fade: { tween: Phaser.Tween; target: number; stopsAtEnd: boolean; pauseAtEnd: Phaser.TimerEvent | null } | null;
+  /** A play asked for while the file was still on its way, kept for `startWaitingPlay`. */
+  waitingPlay: { at: number; rate: number | null; fadeIn: boolean | null; fadeInTime: number | null } | null;
 }
 
 export type SwitchKey = 'backgroundMusic' | 'otherSounds';
@@ -58,6 +60,7 @@ export function createSoundHandle(key: string, originalVolume: number, isMusic: 
     nextPlaybackRate: 1,
     overlapSources: [],
     fade: null,
+    waitingPlay: null,
   };
 }
 
@@ -192,6 +195,7 @@ function stopSound(sound: GameSound): void {
 
 /** Pauses a playing sound where it is; false when it was not playing. */
 export function pauseSound(sound: GameSound): boolean {
+  sound.waitingPlay = null;
   if (!sound.sound?.isPlaying) return false;
   const s = engine(sound);
   stopOverlapSources(sound);
@@ -229,6 +233,11 @@ export function playGameSound(
   fadeIn?: boolean | null,
   fadeInTime?: number | null,
 ): void {
+  if (sound && !sound.sound && sound !== emptySoundHandle && switchValueAllows(getItem(switchKeyOf(sound)))) {
+    // Its file is still on its way: played as soon as it comes, unless that is too late.
+    sound.waitingPlay = { at: performance.now(), rate: rate ?? null, fadeIn: fadeIn ?? null, fadeInTime: fadeInTime ?? null };
+    return;
+  }
   if (!sound || !checkIfSoundCanBePlayed(sound)) return;
   const s = engine(sound);
   // A new play supersedes a fade under way (a fade-out would otherwise stop it at its end).
@@ -266,7 +275,19 @@ export function resumeGameSound(sound: GameSound | null | undefined, fadeIn?: bo
 /** Stops the sound at once, whatever the switches say. */
 export function stopGameSound(sound: GameSound | null | undefined): void {
   if (!sound) return;
+  sound.waitingPlay = null;
   stopSound(sound);
+}
+
+/** How long a play asked for before its file came still counts once the file is there. */
+export const WAITING_PLAY_LIMIT_MS = 1000;
+
+/** Once the handle has its sound: the play asked for while it was on its way, if that was recent. */
+export function startWaitingPlay(sound: GameSound, now = performance.now()): void {
+  const waiting = sound.waitingPlay;
+  sound.waitingPlay = null;
+  if (!waiting || !sound.sound || now - waiting.at > WAITING_PLAY_LIMIT_MS) return;
+  playGameSound(sound, waiting.rate, waiting.fadeIn, waiting.fadeInTime);
 }
 
 /**
@@ -275,6 +296,7 @@ export function stopGameSound(sound: GameSound | null | undefined): void {
  * Works whatever the switches say.
  */
 export function fadeOutGameSound(sound: GameSound | null | undefined, rate?: number | null, fadeTime?: number | null): void {
+  if (sound) sound.waitingPlay = null;
   if (!sound?.sound) return;
   const s = engine(sound);
   if (rate != null && sound.isPlaying) {

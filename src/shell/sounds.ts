@@ -11,6 +11,7 @@ import {
   onPlaybackBegan,
   pauseSound,
   resumeSound,
+  startWaitingPlay,
   getPlaybackRates,
   type GameSound,
 } from './sound-playback';
@@ -221,6 +222,7 @@ function makeSounds(game: Phaser.Game): void {
     sound.onPlay.add(() => onPlaybackBegan(handle));
     handle.originalVolume = row.volume;
     handle.sound = sound;
+    startWaitingPlay(handle);
   }
 }
 
