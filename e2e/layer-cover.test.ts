@@ -55,7 +55,7 @@ describe('world layers hidden behind opaque ones', () => {
       await g.until(() => (window as any).zelvora.run.createdBubbles >= 30, 'the climb', { stepMs: 500, maxMs: 60_000 });
       const high = await g.eval(drawBothWays);
       expect(high.differing).toBe(0);
-      // High up the sky has slid down and uncovered the top, but for the Far West's still sky.
+      // High up the sky has slid down and uncovered the top, but for Outlaw Country's still sky.
       expect(high.clearSkipped).toBe(levelKey === 'outlawCountry');
     });
   }
