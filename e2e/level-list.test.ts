@@ -3,6 +3,7 @@
 // boxes and rank button, and the Customise button's round trip.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
+import { returningPlayer as basePlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -10,19 +11,9 @@ afterEach(async () => {
   g = null;
 });
 
-const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'] as const;
 
 function returningPlayer(extra: Record<string, string> = {}): Record<string, string> {
-  const store: Record<string, string> = {
-    userHasSeenAppTutorial: 'true',
-    userHasSeenCharacterCustomizationTutorial: 'true',
-    userHasSeenHeroRanksTutorial: 'true',
-    userChosenLanguage: 'English',
-    mostRecentlyPlayedLevelKey: 'spookyForest',
-    ...extra,
-  };
-  for (const key of WORLDS) store[key + 'BeginningAnimation'] = 'true';
-  return store;
+  return basePlayer('spookyForest', { userHasSeenCharacterCustomizationTutorial: 'true', userHasSeenHeroRanksTutorial: 'true', ...extra });
 }
 
 /** Boots to the revealed menu over the frozen first world. */

@@ -2,7 +2,7 @@
 // run with its record celebration, Play! and the way back to the menu, and the missions screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
-import { fallAndGiveUp } from './play';
+import { fallAndGiveUp, returningPlayer as basePlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -10,18 +10,9 @@ afterEach(async () => {
   g = null;
 });
 
-const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'] as const;
 
 function returningPlayer(levelKey = 'spookyForest', extra: Record<string, string> = {}): Record<string, string> {
-  const store: Record<string, string> = {
-    userHasSeenAppTutorial: 'true',
-    userHasSeenHeroRanksTutorial: 'true',
-    userChosenLanguage: 'English',
-    mostRecentlyPlayedLevelKey: levelKey,
-    ...extra,
-  };
-  for (const key of WORLDS) store[key + 'BeginningAnimation'] = 'true';
-  return store;
+  return basePlayer(levelKey, { userHasSeenHeroRanksTutorial: 'true', ...extra });
 }
 
 /** Boots and waits until the first world load has run its action (the menu's showing). */

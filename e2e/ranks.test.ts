@@ -4,6 +4,7 @@
 // drives when the real end has not come yet.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, type GameSession } from './harness';
+import { returningPlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -11,22 +12,10 @@ afterEach(async () => {
   g = null;
 });
 
-const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'];
 
 /** A returning player in the forest with a best score no test run beats. */
 function player(extra: Record<string, string>): Record<string, string> {
-  const store: Record<string, string> = {
-    userHasSeenAppTutorial: 'true',
-    userChosenLanguage: 'English',
-    mostRecentlyPlayedLevelKey: 'spookyForest',
-    spookyForestHighScore: '100000',
-    gameGoldBars: '100',
-    gameDiamondsCount: '3',
-    userHasSeenHeroRanksTutorial: 'true',
-    ...extra,
-  };
-  for (const key of WORLDS) store[key + 'BeginningAnimation'] = 'true';
-  return store;
+  return returningPlayer('spookyForest', { spookyForestHighScore: '100000', gameGoldBars: '100', gameDiamondsCount: '3', userHasSeenHeroRanksTutorial: 'true', ...extra });
 }
 
 async function boot(extra: Record<string, string> = {}): Promise<GameSession> {
