@@ -18,8 +18,8 @@ export function stats(values) {
 
 export const median = (values) => stats(values).median;
 
-export async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+export async function newPage(browser, { dpr = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: dpr });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const errors = [];

@@ -1,4 +1,9 @@
 // The load and frame budget of a production build on a 375 x 667 touch page (Chromium on PATH or CHROMIUM_PATH):
+// - against the engine floor (floor.mjs; pixel ratio 2, CPU 4x, five interleaved rounds): the first
+//   tappable menu, the bytes a second visit moves and the script per frame in each world, each also
+//   as a ratio to a bare engine scene measured in the same round; BENCH_COMPARE=<folder with dist/>
+//   measures another build in turns with this one (BENCH_ROUNDS, BENCH_RUN_MS change the rounds
+//   and the length of each run);
 // - the first menu: time from navigation and bytes fetched before it, on a fresh page at 1x and 4x CPU (each twice);
 // - the engine and game JavaScript, gzipped;
 // - frame times of a live run in each world (the hero piloted), CPU slowed 4x: median/p95 = time between
@@ -6,20 +11,23 @@
 //   js50/js95 = engine script per frame;
 // - the JS heap after one run, ten and twenty.
 // Run: `npm run build && npm run bench`, or `ZELVORA_DIST=/tmp/out node bench/run-frames.mjs`;
-// BENCH=menu,js,worlds,heap picks sections. Canvases are drawn in a GPU process (a software GPU),
+// BENCH=floor,menu,js,worlds,heap picks sections. Canvases are drawn in a GPU process (a software GPU),
 // as a phone's web view draws them on its GPU, so the CPU slow-down falls on the page's own work;
 // BENCH_CANVAS=page draws them on the page's thread instead, where the slow-down falls on the
 // drawing as well. Absolute ms depend on the machine and its load: read the "x"
 // columns (scene / calibration canvas, same run), and a rise in them between commits. Always exits 0, takes
-// about 4 min; not part of `npm test` or CI.
+// about 12 min (the floor section alone 7, twice that with a build to compare); not part of `npm test` or CI.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../tools/serve.mjs';
 import { launchChromium } from '../tools/chromium.mjs';
 import { sleep, pollPage, stats, newPage, returningPlayerScript, atFirstMenu, fmt, pad, kb, mb } from './common.mjs';
 import { measureFirstMenu } from './first-menu.mjs';
 import { measureHeap } from './heap.mjs';
+import { floorSection } from './floor.mjs';
+import { installPilot, measureWorld, readProbe } from './world-run.mjs';
 
 const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'];
 const THROTTLE = 4;
@@ -28,47 +36,6 @@ const CALIB_MS = 4_000;
 // One 60 Hz frame, plus 1 ms for the page clock's coarse ticks (intervals of 16.8 are on time).
 const OVER_MS = 1000 / 60 + 1;
 
-
-/**
- * Page side of the probe: records the time between animation frames and, per frame, the time
- * spent in Phaser.Game#update of every instance (the engine's update and draw).
- */
-function installProbe() {
-  const w = window;
-  const probe = { frames: [], js: [], acc: 0, running: true, last: 0, landedAt: -1 };
-  w.__probe = probe;
-  const P = w.Phaser;
-  if (P?.Game && !P.Game.prototype.__timed) {
-    const update = P.Game.prototype.update;
-    P.Game.prototype.update = function (time) {
-      const t0 = performance.now();
-      try {
-        return update.call(this, time);
-      } finally {
-        probe.acc += performance.now() - t0;
-      }
-    };
-    P.Game.prototype.__timed = true;
-  }
-  const tick = (t) => {
-    if (!probe.running) return;
-    if (probe.last) {
-      probe.frames.push(t - probe.last);
-      probe.js.push(probe.acc);
-    }
-    if (probe.landedAt < 0 && w.zelvora?.run?.bubblesPoppedCount > 0) probe.landedAt = probe.frames.length;
-    probe.acc = 0;
-    probe.last = t;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function readProbe() {
-  const p = window.__probe;
-  p.running = false;
-  return { frames: p.frames, js: p.js, landedAt: p.landedAt };
-}
 
 /** A plain canvas at the game's size and pixel ratio, drawing moving rectangles and sprites. */
 function calibrationPage() {
@@ -100,52 +67,6 @@ requestAnimationFrame(draw);
 </script></body></html>`;
 }
 
-/**
- * Page side of the pilot: while rising the hero is put in the lane of the next bubble above it,
- * while falling over the nearest bubble below its feet, so the run goes on without a player.
- */
-function installPilot() {
-  const w = window;
-  const z = w.zelvora;
-  const pilot = { target: null, deaths: 0, wasAlive: true };
-  w.__pilot = pilot;
-  const usable = (b) => b.alive && b.type !== 'plasmaBubble' && !b.body?.checkCollision?.none;
-  const frame = () => {
-    const h = z.hero.mainCharacterContainer;
-    const group = z.world.bubbles;
-    if (h && group) {
-      if (pilot.wasAlive && !h.alive) pilot.deaths++;
-      pilot.wasAlive = h.alive;
-      if (z.run.gameIsInSession && h.alive && h.detectCollision && h.body) {
-        const putOver = (b) => {
-          h.x = b.x;
-          h.xPos = b.xArrayPos;
-        };
-        if (h.body.velocity.y > 0) {
-          // Stay over the bubble just landed on until the bounce throws the hero up.
-          if (!pilot.target || usable(pilot.target)) {
-            let best = null;
-            for (const b of group.children) {
-              if (!usable(b) || b.y - b.height < h.y - 4) continue;
-              if (!best || b.y < best.y) best = b;
-            }
-            if (best) putOver((pilot.target = best));
-          }
-        } else {
-          pilot.target = null;
-          let next = null;
-          for (const b of group.children) {
-            if (usable(b) && b.y < h.y - h.height && (!next || b.y > next.y)) next = b;
-          }
-          if (next) putOver(next);
-        }
-      }
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 async function measureCalibration(browser) {
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -159,36 +80,6 @@ async function measureCalibration(browser) {
     });
     await sleep(CALIB_MS);
     return await page.evaluate(readProbe);
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureWorld(browser, baseURL, levelKey) {
-  const { context, page, cdp, errors } = await newPage(browser);
-  try {
-    await page.addInitScript(returningPlayerScript, levelKey);
-    await page.goto(baseURL + '?test', { waitUntil: 'load' });
-    const atMenu = atFirstMenu;
-    await pollPage(page, atMenu, 'the first menu', 30_000);
-    if ((await page.evaluate(() => window.zelvora.shell.game.currentLevel)) !== levelKey) {
-      await page.evaluate((key) => window.zelvora.loadLevel(key, 'showMainMenu'), levelKey);
-      await pollPage(page, atMenu, `${levelKey} to load`, 30_000);
-    }
-
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.evaluate(() => window.zelvora.startGame());
-    // After the start, which brings the hero to life: a fall counts only from here.
-    await page.evaluate(installPilot);
-    await pollPage(page, () => window.zelvora.run.gameIsInSession, 'the run in play', 20_000);
-    await page.evaluate(installProbe);
-    await sleep(RUN_MS);
-    const sample = await page.evaluate(readProbe);
-    const end = await page.evaluate(() => {
-      const z = window.zelvora;
-      return { deaths: window.__pilot.deaths, bubbles: z.run.createdBubbles, score: z.run.gameScore, inSession: z.run.gameIsInSession };
-    });
-    return { ...sample, ...end, errors };
   } finally {
     await context.close();
   }
@@ -229,7 +120,7 @@ async function worldsSection(browser, url, rows) {
   const results = [];
   for (const key of WORLDS) {
     try {
-      results.push({ key, ...(await measureWorld(browser, url, key)) });
+      results.push({ key, ...(await measureWorld(browser, url, key, { throttle: THROTTLE, runMs: RUN_MS })) });
     } catch (e) {
       results.push({ key, failed: String(e?.message ?? e) });
     }
@@ -282,8 +173,17 @@ async function main() {
     console.log(`bench: no build in ${dist}/ (run \`npm run build\` or set ZELVORA_DIST)`);
     return;
   }
-  const only = new Set((process.env.BENCH || 'menu,js,worlds,heap').split(','));
+  const only = new Set((process.env.BENCH || 'floor,menu,js,worlds,heap').split(','));
   const { server, url } = await startServer(dist);
+  // BENCH_COMPARE: a folder with another build in dist/ (and the server it shipped with in
+  // tools/serve.mjs, else this one), measured in turns with this build in the floor section.
+  const compare = process.env.BENCH_COMPARE;
+  let other = null;
+  if (compare && only.has('floor')) {
+    const serverModule = existsSync(join(compare, 'tools/serve.mjs')) ? join(resolve(compare), 'tools/serve.mjs') : '../tools/serve.mjs';
+    const { startServer: startOther } = await import(serverModule.startsWith('/') ? pathToFileURL(serverModule).href : serverModule);
+    other = { dist: join(compare, 'dist'), ...(await startOther(join(compare, 'dist'))) };
+  }
   const gpu = process.env.BENCH_CANVAS !== 'page';
   const browser = await launchChromium({ gpu });
   console.log(`canvas drawn ${gpu ? 'in a GPU process (software GPU)' : "on the page's thread"}`);
@@ -303,6 +203,11 @@ async function main() {
       const s = scriptSizes(dist);
       rows.push(`JavaScript: engine ${kb(s.engineGz)} + game ${kb(s.gameGz)} = ${kb(s.engineGz + s.gameGz)} gzipped (${kb(s.raw)} raw; engine files ${s.engine.join(', ')})`);
     });
+    await section('floor', () => {
+      const builds = [...(other ? [{ name: 'before', url: other.url, dist: other.dist }] : []), { name: other ? 'after' : 'game', url, dist }];
+      const rounds = Number(process.env.BENCH_ROUNDS) || 5;
+      return floorSection(browser, builds, rows, { rounds, runMs: Number(process.env.BENCH_RUN_MS) || 6000, log: (line) => console.log(line) });
+    });
     await section('menu', () => firstMenuSection(browser, url, rows));
     await section('worlds', () => worldsSection(browser, url, rows));
     await section('heap', () => heapSection(browser, url, rows));
@@ -310,6 +215,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     server.close();
+    other?.server.close();
   }
   console.log(rows.join('\n'));
 }
