@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, openGame, type GameSession } from './harness';
+import type { Route } from 'playwright-core';
+import { openBootedGame, openGame, tapToPlay, type GameSession } from './harness';
+import { returningPlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -98,5 +100,51 @@ describe('start-up', () => {
     g = await openGame({ testFlag: false });
     await g.advance(3000);
     expect(await g.eval(() => [typeof (window as any).zelvora, document.querySelectorAll('canvas').length])).toEqual(['undefined', 3]);
+  });
+
+  it("a returning player's menu takes taps before the pictures only a run shows; a fall before they come opens the revive panel once they do", async () => {
+    const lateFiles = ['Spaceship_2X', 'Plasma_Ball_2X', 'Revive_Me_2X'];
+    g = await openGame({
+      store: returningPlayer('spookyForest'),
+      initScripts: [
+        () => {
+          // What the page holds at the moment Tap to Play first takes taps.
+          new MutationObserver((_, observer) => {
+            const area = document.getElementById('appMainMenuPlayLevelButton');
+            if (area?.style.pointerEvents !== 'auto') return;
+            observer.disconnect();
+            const cache = (window as any).zelvora.shell.game.cache;
+            (window as any).__atFirstTaps = {
+              images: ['spaceshipAndMartian', 'plasmaBall', 'reviveMeContainer', 'inGameItems', 'layerOne'].filter((k) => cache.checkImageKey(k)),
+              files: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+            };
+          }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+        },
+      ],
+    });
+    // The revive panel's picture is held back until the hero has fallen.
+    const held: Route[] = [];
+    await g.page.route('**/Revive_Me/Revive_Me_2X.png', (route) => void held.push(route));
+    await tapToPlay(g);
+    const atFirstTaps = await g.eval(() => (window as any).__atFirstTaps);
+    expect(atFirstTaps.images).toEqual(['inGameItems', 'layerOne']);
+    expect(atFirstTaps.files.filter((f: string) => lateFiles.some((name) => f.includes(name)))).toEqual([]);
+
+    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { stepMs: 16, maxMs: 5000 });
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+    });
+    await g.advance(1500);
+    expect(held.length).toBe(1);
+    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer)).toBeNull();
+    await held[0].continue();
+    await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 5000 });
+    const panel = await g.eval(() => {
+      const p = (window as any).zelvora.revive.reviveMeContainer;
+      return { key: p.key, width: p.texture.frame.width, arrived: (window as any).zelvora.afterFirstMenu.lateImagesArrived };
+    });
+    expect(panel).toEqual({ key: 'reviveMeContainer', width: 700, arrived: true });
   });
 });

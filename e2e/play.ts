@@ -22,7 +22,13 @@ export async function bootInto(levelKey: string, extra: Record<string, string> =
   const session = await openBootedGame({ store: returningPlayer(levelKey, extra) });
   await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
+  await lateImagesIn(session);
   return session;
+}
+
+/** The images that come after the first menu (ships, plasma, revive panel) are in. */
+export async function lateImagesIn(session: GameSession): Promise<void> {
+  await session.until(() => (window as any).zelvora.afterFirstMenu?.lateImagesArrived, 'the late images', { stepMs: 16, maxMs: 60_000 });
 }
 
 /**
@@ -114,6 +120,7 @@ export async function climbIntoBattle(extra: Record<string, string>): Promise<Ga
   const session = await openBootedGame({ store: returningPlayer('spookyForest', extra) });
   await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
+  await lateImagesIn(session);
   // A short way to the battle keeps the climb brief: 1500 of the world's px, battle at 1350.
   await session.eval(() => ((window as any).zelvora.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
   await session.eval(installPilot);

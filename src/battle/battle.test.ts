@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearStore } from '../platform/store';
 import { shell } from '../shell/state';
 import { fakeMainTimer } from '../shell/fake-main-timer';
+import { afterFirstMenu, markLateImagesArrived } from '../shell/after-first-menu';
 import { hero } from '../hero/state';
 import { newRunRecord, runTimer } from '../world/run';
 import {
@@ -30,6 +31,7 @@ beforeEach(() => {
   battle.spaceshipBattleStartingTravelPoint = 0;
   battle.nextSpaceshipBattleYPos = -1000;
   battle.shouldStartFightingSpaceship = false;
+  markLateImagesArrived();
 });
 
 afterEach(() => {
@@ -147,5 +149,19 @@ describe('battle start', () => {
     expect(starts).toHaveLength(1);
     expect(fought()).toBe(1);
     expect(battle.shouldStartFightingSpaceship).toBe(false);
+  });
+
+  it("a battle never starts before the ship's images have come: the climb asks again once they are in", () => {
+    afterFirstMenu.lateImagesArrived = false;
+    const h = fakeHero();
+    let climb = -950;
+    for (let i = 0; i < 5; i++) {
+      timer.advance(100);
+      updateInGameSpaceshipDistanceBar(null, true, (climb -= 20));
+    }
+    expect([h.isFightingMartian, fought(), battle.shouldStartFightingSpaceship]).toEqual([false, 0, false]);
+    markLateImagesArrived();
+    updateInGameSpaceshipDistanceBar(null, true, (climb -= 20));
+    expect([h.isFightingMartian, fought()]).toEqual([true, 1]);
   });
 });

@@ -4,6 +4,7 @@
 // after a win. Every delayed step runs on the run's timer group.
 
 import { shell } from '../shell/state';
+import { lateImagesHaveArrived } from '../shell/after-first-menu';
 import { expose } from '../shell/test-handle';
 import { checkForObjectsOverlap, circularEasing, cubicEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
@@ -147,6 +148,9 @@ export function startFightingMartian(): void {
     return;
   }
   battle.shouldStartFightingSpaceship = false;
+  // The ship's images come after the first menu: a battle never starts without them, and the
+  // climb asks again at its next new height.
+  if (!lateImagesHaveArrived()) return;
   countSpaceshipFought();
   fadeSoundToVolume(getGameSoundByKey('levelBackgroundMusic'), 0, 1000, true);
   h.isFightingMartian = true;

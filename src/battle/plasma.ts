@@ -4,6 +4,7 @@
 // pending warnings and volleys, and its marks and balls go with `destroyPlasmaBalls`.
 
 import { shell } from '../shell/state';
+import { lateImagesHaveArrived } from '../shell/after-first-menu';
 import { expose } from '../shell/test-handle';
 import { cubicEasing, elasticEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, getGameSoundByKey, playGameSound, stopGameSound } from '../shell/sounds';
@@ -128,8 +129,13 @@ function fireFallingPlasmaBall(random: RandomSource = Math.random): void {
   const x = shell.bubblesXArray[lane];
   playGameSound(sound('plasmaBallAlertSound'));
   const alert = createPlasmaBallAlert(x);
-  runTimer.add(warningMs, () => {
+  const release = () => {
     if (!world.plasmaBalls) return;
+    // The ball's picture comes after the first menu: the warning stays until it has come.
+    if (!lateImagesHaveArrived()) {
+      runTimer.add(50, release);
+      return;
+    }
     if (alert) alert.ballReleased = true;
     playGameSound(sound('plasmaBallSound'), null, true, 1000);
     const ball = createEnergyOrPlasmaBall('plasmaBall', x);
@@ -139,7 +145,8 @@ function fireFallingPlasmaBall(random: RandomSource = Math.random): void {
       destroyPlasmaBallAlert(alert);
       shake(0.004, 4000);
     });
-  });
+  };
+  runTimer.add(warningMs, release);
 }
 
 // ---------------------------------------------------------------------------

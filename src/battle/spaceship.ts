@@ -89,8 +89,7 @@ function stopTweensOfTree(sprite: Sprite): void {
 // Assets
 
 /** Queues the spaceship atlas and the plasma-ball sheet on the main loader. */
-export function preloadMartianStuff(): void {
-  const load = shell.game!.load;
+export function preloadMartianStuff(load: Phaser.Loader = shell.game!.load): void {
   load.atlasJSONArray(ATLAS, 'img/Alien_Stuff/Spaceship' + imageExtension, 'img/Alien_Stuff/Spaceship' + atlasJSONExtension);
   load.spritesheet('plasmaBall', 'img/Alien_Stuff/Plasma_Ball' + imageExtension, 38 * pixelRatio, 38 * pixelRatio);
 }

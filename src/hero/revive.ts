@@ -5,6 +5,7 @@
 // The star-and-smoke burst used by revives, helmets, popped bubbles and items lives here too.
 
 import { shell } from '../shell/state';
+import { lateImagesHaveArrived } from '../shell/after-first-menu';
 import { expose } from '../shell/test-handle';
 import { setPageTimeout } from '../platform/pageTimers';
 import { createButtonClickListenerToCanvasButton, type CanvasButton } from '../shell/buttons';
@@ -213,6 +214,13 @@ export function createReviveMeContainer(): void {
   // One panel at a time; one that is closing no longer counts.
   if (revive.reviveMeContainer && !revive.reviveMeContainer.hasBeenRemoved) return;
   const owner = hero.mainCharacterContainer;
+  if (!lateImagesHaveArrived()) {
+    // The panel's picture comes after the first menu: a fall before it has come waits for it.
+    timer.add(50, () => {
+      if (hero.mainCharacterContainer === owner) createReviveMeContainer();
+    });
+    return;
+  }
 
   // No new touch until the panel has appeared; lifts still reach the engine.
   timer.add(400, blockNewTouches());

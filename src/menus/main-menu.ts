@@ -8,6 +8,7 @@ import { setPageTimeout } from '../platform/pageTimers';
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { pauseOrResumeGame } from '../shell/pause';
+import { firstMenuTakesTaps } from '../shell/after-first-menu';
 import { createButtonClickListener } from '../shell/buttons';
 import { createInputBlockContainer, createPageImage } from '../shell/screens';
 import { fadeOutGameSound, getGameSoundByKey, playGameSound } from '../shell/sounds';
@@ -253,9 +254,12 @@ export function showMainMenu(): void {
     if (text) text.style.animationName = variant.textAnimation;
     variant.soundsAtShow.forEach(playMenuSound);
     const reveal = () => {
-      if (!menu.isConnected) return;
-      variant.soundsAtReveal.forEach(playMenuSound);
-      revealControls(variant);
+      if (menu.isConnected) {
+        variant.soundsAtReveal.forEach(playMenuSound);
+        revealControls(variant);
+      }
+      // The start-up's deferred work may come now, whether or not this menu is still up.
+      firstMenuTakesTaps();
     };
     if (variant.revealDelayMs > 0) setPageTimeout(reveal, variant.revealDelayMs);
     else reveal();

@@ -25,7 +25,9 @@ import { getRequestURL } from '../online/endpoint';
 import { createLeaderboardsContainer } from '../online/leaderboards';
 import { setHelmetCountText } from '../hero/helmets';
 import { initiateLevelsObjectArray, setPixelRatio, pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
-import { getSetMostRecentlyPlayedLevel } from '../world/progress';
+import { getSetMostRecentlyPlayedLevel, mostRecentlyPlayedLevelKey } from '../world/progress';
+import { checkIfOpeningIsDue } from '../world/opening';
+import { afterFirstMenuTakesTaps, markLateImagesArrived } from './after-first-menu';
 import { loadLevel } from '../world/level-loading';
 import { updateMethod } from '../world/update';
 import { run } from '../world/state';
@@ -102,12 +104,37 @@ export function preloadMethod(): void {
   );
   load.image('characterJetpack', 'img/In_Game_Items/Character_Jetpack' + imageExtension);
   load.image('characterMagnet', 'img/In_Game_Items/Character_Magnet' + imageExtension);
+  // The ships, their plasma and the revive panel show only in a run: they come once the menu
+  // takes taps, unless the world about to load opens with its ship (its first visit).
+  if (checkIfOpeningIsDue(mostRecentlyPlayedLevelKey())) {
+    queueLateImages(load);
+    lateImagesComeWithTheStart = true;
+  } else {
+    afterFirstMenuTakesTaps(loadLateImages);
+  }
+}
+
+let lateImagesComeWithTheStart = false;
+
+function queueLateImages(load: Phaser.Loader): void {
   load.atlasJSONArray('reviveMeContainer', 'img/Revive_Me/Revive_Me' + imageExtension, 'img/Revive_Me/Revive_Me' + atlasJSONExtension);
-  preloadMartianStuff();
+  preloadMartianStuff(load);
+}
+
+/** The late images, on a loader of their own so they never hold up a world's load on the main one. */
+function loadLateImages(): void {
+  const game = shell.game;
+  if (!game) return;
+  const load = new Phaser.Loader(game);
+  queueLateImages(load);
+  // A file that fails does not hold the game: what needs it draws without it, as at start-up.
+  load.onLoadComplete.addOnce(markLateImagesArrived);
+  load.start();
 }
 
 export function createMethod(): void {
   const game = shell.game!;
+  if (lateImagesComeWithTheStart) markLateImagesArrived();
   // The game pauses itself; the engine must not react to focus on its own.
   game.stage.disableVisibilityChange = true;
   game.onBlur.removeAll();

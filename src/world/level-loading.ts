@@ -7,6 +7,7 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { setPageTimeout } from '../platform/pageTimers';
 import { pauseOrResumeGame, scheduleMainInstancePause } from '../shell/pause';
+import { afterFirstMenuTakesTaps, lateImagesHaveArrived, whenLateImagesArrive } from '../shell/after-first-menu';
 import { displayLoadingIcon, getRemovableScreen } from '../shell/screens';
 import { playGameSound, queueLaterSoundFiles, soundState, sounds } from '../shell/sounds';
 import { showMainMenu } from '../menus/main-menu';
@@ -295,13 +296,22 @@ export function removeWorldImagesAndAudio(): void {
 export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoad | string): void {
   if (!world.levelImagesHaveFinishedLoading || !soundState.levelAudioHasFinishedLoading || !world.levelCharacterHasFinishedLoading) return;
   if (worldLoad.actionHasRun) return;
-  worldLoad.actionHasRun = true;
   const game = shell.game!;
   const levelKey = game.currentLevel as string;
+  const opensWithItsShip = actionAfterLoad !== 'showCustomizeCharacterOptions' && levelKey !== CUSTOMIZE_STAGE && checkIfOpeningIsDue(levelKey);
+  if (opensWithItsShip && !lateImagesHaveArrived()) {
+    // The opening's ship is made now: the load ends when its images have come.
+    const thisLoad = worldLoad.loadNumber;
+    whenLateImagesArrive(() => {
+      if (thisLoad === worldLoad.loadNumber) checkIfAssetsHaveFinishedLoading(actionAfterLoad);
+    });
+    return;
+  }
+  worldLoad.actionHasRun = true;
   const record = levelsObectArray[levelKey];
   if (record) world.levelSpecificUpdateMethod = record.updateMethod;
 
-  if (actionAfterLoad !== 'showCustomizeCharacterOptions' && levelKey !== CUSTOMIZE_STAGE && checkIfOpeningIsDue(levelKey)) {
+  if (opensWithItsShip) {
     const ship = createSpaceship('startingSpaceship');
     if (ship) ship.kill();
     world.startingSpaceship = ship;
@@ -309,10 +319,7 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
 
   if (actionAfterLoad === 'showMainMenu') {
     const firstLoadPage = getRemovableScreen('appLoadingPage');
-    if (firstLoadPage && firstLoadPage.isConnected) {
-      firstLoadPage.remove();
-      laterFetchesWaitFor = firstLoadPage;
-    }
+    if (firstLoadPage && firstLoadPage.isConnected) firstLoadPage.remove();
     // The world gets a second to settle before it freezes behind the menu; a resume before then cancels this.
     scheduleMainInstancePause(1000, 'main');
     showMainMenu();
@@ -329,26 +336,12 @@ export function checkIfAssetsHaveFinishedLoading(actionAfterLoad: ActionAfterLoa
   } else if (actionAfterLoad === 'showCustomizeCharacterOptions') {
     createCustomizeCharacterContainer();
   }
-  // What the first screen did not wait for comes after it, when the first-load page has gone:
-  // the other sounds (fetched once) and the layers' opaque bands.
-  whenDetached(laterFetchesWaitFor, () => {
+  // What the first menu did not wait for comes once it takes taps: the other sounds (fetched
+  // once) and the layers' opaque bands.
+  afterFirstMenuTakesTaps(() => {
     queueLaterSoundFiles();
     allowCoverReads();
   });
-}
-
-let laterFetchesWaitFor: HTMLElement | null = null;
-
-/** Runs `then` once the element has left the page (at once without one). */
-function whenDetached(el: HTMLElement | null, then: () => void): void {
-  const parent = el?.parentNode;
-  if (!el || !parent || !el.isConnected) return then();
-  const observer = new MutationObserver(() => {
-    if (el.isConnected) return;
-    observer.disconnect();
-    then();
-  });
-  observer.observe(parent, { childList: true });
 }
 
 expose({

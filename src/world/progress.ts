@@ -23,6 +23,12 @@ function isPlayableWorld(key: string | null): key is string {
   return key !== null && (levelKeysArray as readonly string[]).includes(key);
 }
 
+/** The key of the world the start-up will load (the one played last), read before the level table exists; stores nothing. */
+export function mostRecentlyPlayedLevelKey(): string {
+  const stored = getItem(MOST_RECENT_KEY);
+  return isPlayableWorld(stored) ? stored : levelKeysArray[0];
+}
+
 /**
  * The record of the world played last. With a key, that world is remembered first.
  * The first read of a fresh install stores the first world. The stage, or a stored value
