@@ -106,12 +106,14 @@ export function getWorldNameLabelTexts(translatedName: string): { top: string; b
   return { top: pieces[0] ?? '', bottom: pieces[1] ?? '' };
 }
 
+const WORLD_NAME_IDS = ['appMainMenuSelectLevelsButtonTopText', 'appMainMenuSelectLevelsButtonBottomText'] as const;
+
 /** Fills the levels button's world-name label (when the menu has one) and curves both lines. */
 export function fillWorldNameLabel(record: LevelRecord, curve = true): void {
   const { top, bottom } = getWorldNameLabelTexts(translateToChosenLanguage(record.levelName ?? record.levelKey));
   const pairs: [string, string][] = [
-    ['appMainMenuSelectLevelsButtonTopText', top],
-    ['appMainMenuSelectLevelsButtonBottomText', bottom],
+    [WORLD_NAME_IDS[0], top],
+    [WORLD_NAME_IDS[1], bottom],
   ];
   for (const [id, text] of pairs) {
     const el = document.getElementById(id);
@@ -169,7 +171,15 @@ export function createMainMenu(): void {
 
   (document.getElementById('mainAppContainer') ?? document.body).appendChild(menu);
   const record = getSetMostRecentlyPlayedLevel();
-  fillWorldNameLabel(record);
+  // Curving measures the page's layout: at the next frame, when it is laid out anyway, not in the
+  // middle of the start-up (the menu is not shown before then).
+  fillWorldNameLabel(record, false);
+  requestAnimationFrame(() => {
+    for (const id of WORLD_NAME_IDS) {
+      const el = document.getElementById(id);
+      if (el?.isConnected && el.dataset.curvedText === undefined) curveText(el, 200, 1);
+    }
+  });
   updateBottomBarLevelAchievedStars(record.levelKey);
   if (variant.privacyLine) menu.appendChild(createPrivacyPolicyLine());
 }

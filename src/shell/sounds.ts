@@ -15,6 +15,7 @@ import {
   getPlaybackRates,
   type GameSound,
 } from './sound-playback';
+import { keepOnlyTheSoundManagersWork } from './frame-passes';
 import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
 import { checkIfAssetsHaveFinishedLoading } from '../world/level-loading';
 
@@ -66,6 +67,7 @@ export function createSoundManagerGame(): void {
       create: () => {
         loadAudioFiles('showMainMenu');
         game.lockRender = true;
+        keepOnlyTheSoundManagersWork(game);
       },
     },
   } as Phaser.IGameConfig) as Phaser.Game & Record<string, any>;
@@ -78,6 +80,8 @@ export function createSoundManagerGame(): void {
  */
 function shareAudioContext(): void {
   const global = (window.PhaserGlobal ??= {});
+  // The engine's banner in the console, once per instance, is no use to a player.
+  (global as Record<string, unknown>).hideBanner = true;
   if (!global.audioContext) {
     const Context = window.AudioContext ?? (window as any).webkitAudioContext;
     if (!Context) return;

@@ -10,6 +10,7 @@ import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSess
 import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses, mainInstancePauseIsPending } from './pause';
 import { setEasingMethodsGlobally, reportOutsideLoop } from './engine-utils';
+import { leaveOutRepeatedTransformPasses } from './frame-passes';
 import { createSoundManagerGame } from './sounds';
 import { displayLoadingIcon, createTransitionPage } from './screens';
 import { setGameLanguageSettings, checkIfLanguageHasBeenSet, createChooseLanguageContainer } from './language';
@@ -142,6 +143,7 @@ export function createMethod(): void {
   // Logic steps at 60 Hz whatever the display's refresh, so counts of frames mean the same everywhere.
   game.forceSingleUpdate = false;
   game.time.desiredFps = 60;
+  leaveOutRepeatedTransformPasses(game);
 
   shell.gameAdder = game.add;
   shell.gameTweener = game.tweens;
