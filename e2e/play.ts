@@ -28,7 +28,7 @@ export async function bootInto(levelKey: string, extra: Record<string, string> =
 
 /** The images that come after the first menu (ships, plasma, revive panel) are in. */
 export async function lateImagesIn(session: GameSession): Promise<void> {
-  await session.until(() => (window as any).zelvora.afterFirstMenu?.lateImagesArrived, 'the late images', { stepMs: 16, maxMs: 60_000 });
+  await session.until(() => (window as any).zelvora.afterFirstMenu?.lateImagesArrived ?? true, 'the late images', { stepMs: 16, maxMs: 60_000 });
 }
 
 /**

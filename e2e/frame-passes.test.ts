@@ -1,0 +1,78 @@
+// The engine's frame with the passes that change nothing left out: the sound manager still runs
+// its timer, fades and sounds, and the camera still follows the hero from the place a full
+// transform pass gives it.
+import { afterEach, describe, expect, it } from 'vitest';
+import { type GameSession } from './harness';
+import { bootInto, installPilot } from './play';
+
+let g: GameSession | null = null;
+afterEach(async () => {
+  await g?.close();
+  g = null;
+});
+
+describe('the frame passes', () => {
+  it('the sound manager walks no scene, while its fades run and its timer fires', async () => {
+    g = await bootInto('spookyForest');
+    await g.until(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const manager = z.shell.soundManagerGame;
+      const w = window as any;
+      w.__sceneWalks = 0;
+      w.__timerFired = false;
+      for (const pass of ['preUpdate', 'postUpdate', 'updateTransform']) {
+        const original = manager.stage[pass];
+        manager.stage[pass] = function (...args: unknown[]) {
+          w.__sceneWalks++;
+          return original.apply(this, args);
+        };
+      }
+      manager.time.events.add(300, () => (w.__timerFired = true));
+      z.playGameSound(z.sounds.spaceshipHoverSound, null, true, 500);
+    });
+    await g.advance(250);
+    const halfway = await g.eval(() => (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume);
+    expect(halfway).toBeGreaterThan(0.03);
+    expect(halfway).toBeLessThan(0.27);
+    await g.advance(2500);
+    const after = await g.eval(() => {
+      const z = (window as any).zelvora;
+      return {
+        walks: (window as any).__sceneWalks,
+        timer: (window as any).__timerFired,
+        hover: [z.sounds.spaceshipHoverSound.isPlaying, z.sounds.spaceshipHoverSound.sound.volume],
+      };
+    });
+    expect(after).toEqual({ walks: 0, timer: true, hover: [true, 0.3] });
+  });
+
+  it('the camera follows the hero from the place a full transform pass gives it, frame after frame', async () => {
+    g = await bootInto('outlawCountry');
+    await g.eval(installPilot);
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const game = z.shell.game;
+      const w = window as any;
+      w.__targetChecks = { count: 0, worst: 0 };
+      const updateTarget = game.camera.updateTarget;
+      game.camera.updateTarget = function (...args: unknown[]) {
+        const target = this.target;
+        const seen = { x: target.worldPosition.x, y: target.worldPosition.y };
+        // A full pass changes no transform it has not brought up to date itself: it may run here.
+        game.stage.updateTransform();
+        w.__targetChecks.count++;
+        w.__targetChecks.worst = Math.max(w.__targetChecks.worst, Math.abs(seen.x - target.worldPosition.x), Math.abs(seen.y - target.worldPosition.y));
+        return updateTarget.apply(this, args);
+      };
+      z.startGame();
+    });
+    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > 3, 'a few bounces', { stepMs: 16, maxMs: 20_000 });
+    await g.advance(3000);
+    const checks = await g.eval(() => ({ ...(window as any).__targetChecks, climbed: (window as any).zelvora.shell.gameCamera.y }));
+    expect(checks.count).toBeGreaterThan(100);
+    expect(checks.worst).toBe(0);
+    // The camera did climb with the hero.
+    expect(checks.climbed).toBeLessThan(0);
+  });
+});
