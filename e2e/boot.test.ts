@@ -103,7 +103,7 @@ describe('start-up', () => {
   });
 
   it("a returning player's menu takes taps before the pictures only a run shows; a fall before they come opens the revive panel once they do", async () => {
-    const lateFiles = ['Spaceship_2X', 'Plasma_Ball_2X', 'Revive_Me_2X'];
+    const lateFiles = ['Spaceship_2X', 'Plasma_Ball_2X', 'Revive_Me_2X', 'Confetti_2X'];
     g = await openGame({
       store: returningPlayer('spookyForest'),
       initScripts: [

@@ -26,9 +26,13 @@ export async function bootInto(levelKey: string, extra: Record<string, string> =
   return session;
 }
 
-/** The images that come after the first menu (ships, plasma, revive panel) are in. */
+/** The images that come after the first menu (ships, plasma, revive panel, the overlay's effects) are in. */
 export async function lateImagesIn(session: GameSession): Promise<void> {
-  await session.until(() => (window as any).zelvora.afterFirstMenu?.lateImagesArrived ?? true, 'the late images', { stepMs: 16, maxMs: 60_000 });
+  await session.until(
+    () => ((window as any).zelvora.afterFirstMenu?.lateImagesArrived ?? true) && ((window as any).zelvora.confetti?.effectsBuilt ?? true),
+    'the late images',
+    { stepMs: 16, maxMs: 60_000 },
+  );
 }
 
 /**

@@ -6,6 +6,7 @@
 import { shell } from '../shell/state';
 import { preloadAudioFiles, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { pauseOrResumeInstance } from '../shell/pause';
+import { afterFirstMenuTakesTaps } from '../shell/after-first-menu';
 import { expose } from '../shell/test-handle';
 import { confettiFrames } from '../shell/manifest';
 import { pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
@@ -91,6 +92,8 @@ export const confetti = {
   rightStar: null as Sprite | null,
   /** The pending fade of the current firing. */
   fadeEvent: null as Phaser.TimerEvent | null,
+  /** The cannon and the stars exist (their atlas comes after the first menu). */
+  effectsBuilt: false,
 };
 
 function overlayContainer(): HTMLElement | null {
@@ -119,7 +122,8 @@ export function createConfettiGame(): void {
     enableDebug: false,
     state: {
       preload() {
-        game.load.atlasJSONArray('confettiItems', 'img/Confetti_Game/Confetti' + imageExtension, 'img/Confetti_Game/Confetti' + atlasJSONExtension);
+        // The effects play over screens that come after a run: their atlas comes once the first
+        // menu takes taps, and the effects are built when it is in.
         preloadAudioFiles();
       },
       create() {
@@ -134,10 +138,9 @@ export function createConfettiGame(): void {
         game.scale.refresh();
         confetti.confettiGameAdder = game.add;
         confetti.confettiGameTimer = game.time.events;
-        buildConfettiCannon(game, W);
-        buildStars(game, W);
         pauseOrResumeForConfetti('pause');
         game.input.enabled = false;
+        afterFirstMenuTakesTaps(() => loadEffects(game, W));
       },
     },
   } as Phaser.IGameConfig) as OverlayGame;
@@ -146,6 +149,19 @@ export function createConfettiGame(): void {
   game.fireConfettiCannons = fireConfettiCannons;
   game.createSmokeAnimation = createSmokeAnimation;
   shell.confettiGame = game;
+}
+
+/** Loads the effects' atlas on the overlay's own loader (it loads while the instance is paused) and builds the effects. */
+function loadEffects(game: OverlayGame, W: number): void {
+  const load = game.load;
+  load.atlasJSONArray('confettiItems', 'img/Confetti_Game/Confetti' + imageExtension, 'img/Confetti_Game/Confetti' + atlasJSONExtension);
+  load.onLoadComplete.addOnce(() => {
+    // Built as the create step built them, the cannon and stars dead until an effect shows them.
+    buildConfettiCannon(game, W);
+    buildStars(game, W);
+    confetti.effectsBuilt = true;
+  });
+  load.start();
 }
 
 function buildConfettiCannon(game: OverlayGame, W: number): void {
@@ -227,7 +243,8 @@ export function fireConfettiCannons(): void {
 export function createSmokeAnimation(x: number, y: number, continueAfterAnimation?: boolean): void {
   void continueAfterAnimation;
   const game = shell.confettiGame;
-  if (!game || !confetti.confettiGameAdder || !confetti.confettiGameTimer) return;
+  // Before its atlas has come there is nothing to draw the smoke with.
+  if (!game || !confetti.confettiGameAdder || !confetti.confettiGameTimer || !confetti.effectsBuilt) return;
   const group = game.add.group();
   const ease = Phaser.Easing.Exponential.Out;
   const frame = getConfettiImageFrame('smoke');
