@@ -30,17 +30,23 @@ function floorPage(engineSrc) {
 <style>html,body{margin:0;background:#188E61;overflow:hidden}</style>
 <script src="${engineSrc}"></script></head><body><div id="app"></div><script>
 window.__floor = { ready: 0 };
+window.zelvora = { shell: {} };
 const W = 750, H = 1334;
 // The forest's layers bottom to top, as its level record orders them.
 const layers = [[0, 0], [5, 0], [2, 0], [3, 0], [8, 210], [8, 180], [4, 160], [7, -10]];
 const game = new Phaser.Game({ width: W, height: H, renderer: Phaser.CANVAS, parent: 'app', transparent: true,
   antialias: true, roundPixels: true, enableDebug: false, clearBeforeRender: true,
   state: {
+    init() {
+      window.zelvora.shell.game = game;
+    },
     preload() {
       game.load.atlasJSONArray('layerOne', 'img/Levels/Spooky_Forest/Layer_One_2X.png', 'img/Levels/Spooky_Forest/Layer_One_2X.json');
       game.load.atlasJSONArray('inGameItems', 'img/In_Game_Items/In_Game_Items_2X.png', 'img/In_Game_Items/In_Game_Items_2X.json');
     },
     create() {
+      // Logic at 60 steps a second whatever the frame rate, as in the game.
+      game.forceSingleUpdate = false;
       game.time.desiredFps = 60;
       game.scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
       game.scale.maxWidth = W; game.scale.maxHeight = H;
@@ -75,7 +81,7 @@ async function measureFloor(browser, url, dist, runMs) {
     await page.evaluate(installProbe);
     await sleep(runMs);
     const sample = await page.evaluate(readProbe);
-    return { ready, js: median(sample.js), frame: median(sample.frames), errors };
+    return { ready, js: median(sample.js), frame: median(sample.frames), stepsPerFrame: sample.steps / Math.max(1, sample.frames.length), errors };
   } finally {
     await context.close();
   }
@@ -149,7 +155,15 @@ async function measureBuildRound(browser, build, runMs) {
     try {
       const r = await measureWorld(browser, build.url, key, { throttle: THROTTLE, runMs, dpr: DPR });
       const over50 = r.landedAt < 0 ? NaN : r.frames.slice(r.landedAt).filter((f) => f > 50).length;
-      out.worlds[key] = { js: median(r.js), js95: stats(r.js).p95, frame: median(r.frames), over50, errors: r.errors.length };
+      out.worlds[key] = {
+        js: median(r.js),
+        js95: stats(r.js).p95,
+        frame: median(r.frames),
+        over50,
+        stepsPerFrame: r.steps / Math.max(1, r.frames.length),
+        textDrawsPerSecond: r.textDraws / r.seconds,
+        errors: r.errors.length,
+      };
     } catch (e) {
       out.worlds[key] = { failed: String(e?.message ?? e) };
     }
@@ -211,6 +225,8 @@ export async function floorSection(browser, builds, rows, { rounds = 5, runMs = 
   for (const k of WORLDS) {
     table.push([`  ${k} p95 / >50 ms after landing`, '', ...builds.map((b) => `${fmt(med((p) => p.results[b.name].worlds[k]?.js95), 2)} ms / ${fmt(med((p) => p.results[b.name].worlds[k]?.over50), 0)}`)]);
   }
+  table.push(['logic steps per frame', fmt(med((p) => p.floor.stepsPerFrame), 2), ...builds.map((b) => WORLDS.map((k) => fmt(med((p) => p.results[b.name].worlds[k]?.stepsPerFrame), 2)).join(' / '))]);
+  table.push(['text redraws per second', '', ...builds.map((b) => WORLDS.map((k) => fmt(med((p) => p.results[b.name].worlds[k]?.textDrawsPerSecond), 1)).join(' / '))]);
   table.push(['frame interval median', `${fmt(med((p) => p.floor.frame), 1)} ms`, ...builds.map((b) => WORLDS.map((k) => fmt(med((p) => p.results[b.name].worlds[k]?.frame), 1)).join(' / '))]);
   const widths = head.map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
   for (const row of table) rows.push(row.map((c, i) => String(c).padEnd(widths[i])).join('  '));

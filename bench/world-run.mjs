@@ -7,9 +7,28 @@ import { sleep, pollPage, newPage, returningPlayerScript, atFirstMenu } from './
  */
 export function installProbe() {
   const w = window;
-  const probe = { frames: [], js: [], acc: 0, running: true, last: 0, landedAt: -1 };
+  const probe = { frames: [], js: [], acc: 0, running: true, last: 0, landedAt: -1, steps: 0, textDraws: 0, startedAt: performance.now() };
   w.__probe = probe;
   const P = w.Phaser;
+  // The main instance's logic steps (60 a second whatever the frame rate: a slow frame carries
+  // two) and the redraws of its texts.
+  const main = w.zelvora?.shell?.game;
+  if (main && !main.__stepsCounted) {
+    const step = main.updateLogic;
+    main.updateLogic = function (delta) {
+      if (probe === w.__probe) probe.steps++;
+      return step.call(this, delta);
+    };
+    main.__stepsCounted = true;
+  }
+  if (P?.Text && !P.Text.prototype.__counted) {
+    const redraw = P.Text.prototype.updateText;
+    P.Text.prototype.updateText = function () {
+      w.__probe.textDraws++;
+      return redraw.call(this);
+    };
+    P.Text.prototype.__counted = true;
+  }
   if (P?.Game && !P.Game.prototype.__timed) {
     const update = P.Game.prototype.update;
     P.Game.prototype.update = function (time) {
@@ -39,7 +58,7 @@ export function installProbe() {
 export function readProbe() {
   const p = window.__probe;
   p.running = false;
-  return { frames: p.frames, js: p.js, landedAt: p.landedAt };
+  return { frames: p.frames, js: p.js, landedAt: p.landedAt, steps: p.steps, textDraws: p.textDraws, seconds: (performance.now() - p.startedAt) / 1000 };
 }
 
 /**
