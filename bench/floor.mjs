@@ -1,10 +1,11 @@
 // The game against the engine's floor, measured side by side in one run: a bare engine scene at
 // the game's canvas size that loads the first world's layer atlas and the in-run items atlas and
-// draws the eight layers, 70 sprites on tweens and a text. Per round, the floor first, then each
-// build in turn (the order turns round every round): the first tappable main menu on a fresh
-// page, the bytes a second visit moves, and the engine script per frame of a piloted run in every
-// world. Every figure is also given as a ratio to the floor of its own round; the table gives
-// medians over the rounds. Phone page: 375 x 667 at device pixel ratio 2, CPU slowed 4x.
+// draws the eight layers, 70 sprites on tweens and a text. Per round: the floor, then each figure
+// of each build next to the same figure of the other build (their order turns round every round):
+// the first tappable main menu on a fresh page and the bytes a second visit moves, then the
+// engine script per frame of a piloted run in every world; the floor again at the end. Every
+// figure is also given as a ratio to the mean of its round's two floors; the table gives medians
+// over the rounds. Phone page: 375 x 667 at device pixel ratio 2, CPU slowed 4x.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sleep, pollPage, stats, median, newPage, returningPlayerScript, fmt, kb } from './common.mjs';
@@ -144,31 +145,22 @@ async function measureVisits(browser, url) {
   }
 }
 
-async function measureBuildRound(browser, build, runMs) {
-  const out = { visits: null, worlds: {} };
+async function measureWorldFigures(browser, build, key, runMs) {
   try {
-    out.visits = await measureVisits(browser, build.url);
+    const r = await measureWorld(browser, build.url, key, { throttle: THROTTLE, runMs, dpr: DPR });
+    const over50 = r.landedAt < 0 ? NaN : r.frames.slice(r.landedAt).filter((f) => f > 50).length;
+    return {
+      js: median(r.js),
+      js95: stats(r.js).p95,
+      frame: median(r.frames),
+      over50,
+      stepsPerFrame: r.steps / Math.max(1, r.frames.length),
+      textDrawsPerSecond: r.textDraws / r.seconds,
+      errors: r.errors.length,
+    };
   } catch (e) {
-    out.visitsFailed = String(e?.message ?? e);
+    return { failed: String(e?.message ?? e) };
   }
-  for (const key of WORLDS) {
-    try {
-      const r = await measureWorld(browser, build.url, key, { throttle: THROTTLE, runMs, dpr: DPR });
-      const over50 = r.landedAt < 0 ? NaN : r.frames.slice(r.landedAt).filter((f) => f > 50).length;
-      out.worlds[key] = {
-        js: median(r.js),
-        js95: stats(r.js).p95,
-        frame: median(r.frames),
-        over50,
-        stepsPerFrame: r.steps / Math.max(1, r.frames.length),
-        textDrawsPerSecond: r.textDraws / r.seconds,
-        errors: r.errors.length,
-      };
-    } catch (e) {
-      out.worlds[key] = { failed: String(e?.message ?? e) };
-    }
-  }
-  return out;
 }
 
 /**
@@ -178,12 +170,24 @@ async function measureBuildRound(browser, build, runMs) {
 export async function floorSection(browser, builds, rows, { rounds = 5, runMs = 6000, log = () => {} } = {}) {
   const perRound = [];
   for (let r = 0; r < rounds; r++) {
-    const floor = await measureFloor(browser, builds[0].url, builds[0].dist, runMs);
+    // The load on a shared machine comes and goes: each figure is taken next to its counterpart
+    // of the other build, and the floor at both ends of the round.
+    const floorBefore = await measureFloor(browser, builds[0].url, builds[0].dist, runMs);
     const order = r % 2 === 0 ? builds : [...builds].reverse();
-    const results = {};
-    for (const b of order) results[b.name] = await measureBuildRound(browser, b, runMs);
+    const results = Object.fromEntries(builds.map((b) => [b.name, { visits: null, worlds: {} }]));
+    for (const b of order) {
+      try {
+        results[b.name].visits = await measureVisits(browser, b.url);
+      } catch (e) {
+        results[b.name].visitsFailed = String(e?.message ?? e);
+      }
+    }
+    for (const key of WORLDS) for (const b of order) results[b.name].worlds[key] = await measureWorldFigures(browser, b, key, runMs);
+    const floorAfter = await measureFloor(browser, builds[0].url, builds[0].dist, runMs);
+    const mean = (f) => (f(floorBefore) + f(floorAfter)) / 2;
+    const floor = { ready: mean((x) => x.ready), js: mean((x) => x.js), frame: mean((x) => x.frame), stepsPerFrame: mean((x) => x.stepsPerFrame) };
     perRound.push({ floor, results });
-    const line = [`round ${r + 1}: floor ${fmt(floor.ready / 1000, 2)} s, ${fmt(floor.js, 2)} ms/frame`];
+    const line = [`round ${r + 1}: floor ${fmt(floorBefore.ready / 1000, 2)}/${fmt(floorAfter.ready / 1000, 2)} s, ${fmt(floorBefore.js, 2)}/${fmt(floorAfter.js, 2)} ms/frame`];
     for (const b of builds) {
       const x = results[b.name];
       const v = x.visits;
