@@ -48,7 +48,7 @@ describe('the frame passes', () => {
   });
 
   it('the camera follows the hero from the place a full transform pass gives it, frame after frame', async () => {
-    g = await bootInto('outlawCountry');
+    g = await bootInto('spookyForest');
     await g.eval(installPilot);
     await g.eval(() => {
       const z = (window as any).zelvora;
