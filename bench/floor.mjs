@@ -6,7 +6,7 @@
 // engine script per frame of a piloted run in every world; the floor again at the end. Every
 // figure is also given as a ratio to the mean of its round's two floors; the table gives medians
 // over the rounds. Phone page: 375 x 667 at device pixel ratio 2, CPU slowed 4x.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sleep, pollPage, stats, median, newPage, returningPlayerScript, fmt, kb } from './common.mjs';
 import { installProbe, readProbe, measureWorld, mainThreadTime } from './world-run.mjs';
@@ -207,6 +207,8 @@ export async function floorSection(browser, builds, rows, { rounds = 5, runMs = 
     }
   }
 
+  // BENCH_JSON=<file>: every round's figures, to pool the rounds of several runs.
+  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(perRound, null, 1));
   const med = (f) => median(perRound.map(f).filter(Number.isFinite));
   const cell = (raw, ratio, unit, d = 2) => `${fmt(raw, d)}${unit} (${fmt(ratio, 2)}x)`;
   rows.push('');
