@@ -9,7 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sleep, pollPage, stats, median, newPage, returningPlayerScript, fmt, kb } from './common.mjs';
-import { installProbe, readProbe, measureWorld, mainThreadTime } from './world-run.mjs';
+import { installProbe, readProbe, measureWorld } from './world-run.mjs';
 
 const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'];
 const THROTTLE = 4;
@@ -80,12 +80,9 @@ async function measureFloor(browser, url, dist, runMs) {
     const ready = await page.evaluate(() => window.__floor.ready);
     await sleep(1000);
     await page.evaluate(installProbe);
-    const threadTime = await mainThreadTime(cdp);
     await sleep(runMs);
     const sample = await page.evaluate(readProbe);
-    // Per second: floor and game both run 60 logic steps a second whatever their frame rate.
-    const cpu = ((await mainThreadTime(cdp)) - threadTime) / sample.seconds;
-    return { ready, js: median(sample.js), cpu, frame: median(sample.frames), stepsPerFrame: sample.steps / Math.max(1, sample.frames.length), errors };
+    return { ready, js: median(sample.js), frame: median(sample.frames), stepsPerFrame: sample.steps / Math.max(1, sample.frames.length), errors };
   } finally {
     await context.close();
   }
@@ -154,7 +151,6 @@ async function measureWorldFigures(browser, build, key, runMs) {
     const over50 = r.landedAt < 0 ? NaN : r.frames.slice(r.landedAt).filter((f) => f > 50).length;
     return {
       js: median(r.js),
-      cpu: r.threadMs / r.seconds,
       js95: stats(r.js).p95,
       frame: median(r.frames),
       over50,
@@ -189,7 +185,7 @@ export async function floorSection(browser, builds, rows, { rounds = 5, runMs = 
     for (const key of WORLDS) for (const b of order) results[b.name].worlds[key] = await measureWorldFigures(browser, b, key, runMs);
     const floorAfter = await measureFloor(browser, builds[0].url, builds[0].dist, runMs);
     const mean = (f) => (f(floorBefore) + f(floorAfter)) / 2;
-    const floor = { ready: mean((x) => x.ready), js: mean((x) => x.js), cpu: mean((x) => x.cpu), frame: mean((x) => x.frame), stepsPerFrame: mean((x) => x.stepsPerFrame) };
+    const floor = { ready: mean((x) => x.ready), js: mean((x) => x.js), frame: mean((x) => x.frame), stepsPerFrame: mean((x) => x.stepsPerFrame) };
     perRound.push({ floor, results });
     const line = [`round ${r + 1}: floor ${fmt(floorBefore.ready / 1000, 2)}/${fmt(floorAfter.ready / 1000, 2)} s, ${fmt(floorBefore.js, 2)}/${fmt(floorAfter.js, 2)} ms/frame`];
     for (const b of builds) {
@@ -230,14 +226,6 @@ export async function floorSection(browser, builds, rows, { rounds = 5, runMs = 
       `  ${k}`,
       '',
       ...builds.map((b) => cell(med((p) => p.results[b.name].worlds[k]?.js), med((p) => p.results[b.name].worlds[k]?.js / p.floor.js), ' ms')),
-    ]);
-  }
-  table.push(['main-thread CPU per second of play', `${fmt(med((p) => p.floor.cpu), 0)} ms`, ...builds.map(() => '')]);
-  for (const k of WORLDS) {
-    table.push([
-      `  ${k}`,
-      '',
-      ...builds.map((b) => cell(med((p) => p.results[b.name].worlds[k]?.cpu), med((p) => p.results[b.name].worlds[k]?.cpu / p.floor.cpu), ' ms', 0)),
     ]);
   }
   for (const k of WORLDS) {

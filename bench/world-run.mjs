@@ -107,17 +107,6 @@ export function installPilot() {
   requestAnimationFrame(frame);
 }
 
-/**
- * CPU time the page's main thread has used so far, in ms. Unlike the time a piece of script
- * takes, it does not grow when other work on a busy machine takes the processor away, and with
- * the CPU slowed it counts the work at the machine's own speed.
- */
-export async function mainThreadTime(cdp) {
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN) * 1000;
-}
-
 /** A live run in a world, piloted, CPU slowed: frame intervals and engine script per frame. */
 export async function measureWorld(browser, baseURL, levelKey, { throttle = 4, runMs = 10_000, dpr = 1 } = {}) {
   const { context, page, cdp, errors } = await newPage(browser, { dpr });
@@ -137,10 +126,8 @@ export async function measureWorld(browser, baseURL, levelKey, { throttle = 4, r
     await page.evaluate(installPilot);
     await pollPage(page, () => window.zelvora.run.gameIsInSession, 'the run in play', 20_000);
     await page.evaluate(installProbe);
-    const threadTime = await mainThreadTime(cdp);
     await sleep(runMs);
     const sample = await page.evaluate(readProbe);
-    sample.threadMs = (await mainThreadTime(cdp)) - threadTime;
     const end = await page.evaluate(() => {
       const z = window.zelvora;
       return { deaths: window.__pilot.deaths, bubbles: z.run.createdBubbles, score: z.run.gameScore, inSession: z.run.gameIsInSession };
