@@ -17,7 +17,7 @@ const DPR = 2;
 const FLOOR_PATH = '__engine-floor.html';
 
 /** The engine script the build's page loads first (the engine as globals). */
-function engineScript(dist) {
+export function engineScript(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const src = /<script src="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error(`no engine script in ${dist}/index.html`);
@@ -25,7 +25,7 @@ function engineScript(dist) {
 }
 
 /** The floor scene: the game's engine build, canvas size, renderer and settings, and nothing of the game. */
-function floorPage(engineSrc) {
+export function floorPage(engineSrc) {
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>html,body{margin:0;background:#188E61;overflow:hidden}</style>
