@@ -35,6 +35,14 @@ export interface DeviceFacts {
   lowPower: boolean | null;
 }
 
+export interface RewardedVideoSettings {
+  adUnit: string;
+  /** Show each video as soon as it has loaded, rather than when asked. */
+  autoShow: boolean;
+  /** The ad network's test videos instead of paid ones. */
+  isTesting: boolean;
+}
+
 type Listener = (info?: any) => void;
 
 const listeners = new Map<BridgeEvent, Listener[]>();
@@ -62,7 +70,7 @@ let readyFired = false;
 let keepAwake = false;
 let splashHidden = false;
 let keyboard = { shrinkView: true, hideFormAccessoryBar: false };
-let rewardedVideo = { configured: false, adUnit: '', prepared: false, showing: false };
+let rewardedVideo = { configured: false, adUnit: '', autoShow: false, isTesting: false, prepared: false, showing: false };
 // The stand-in's next load or show fails, for trying the game's failure path in a browser.
 let nextVideoFailure: 'load' | 'show' | null = null;
 const externalLinksOpened: string[] = [];
@@ -125,9 +133,11 @@ export const bridge = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 
-  configureRewardedVideos(adUnit: string): void {
+  configureRewardedVideos(settings: RewardedVideoSettings): void {
     rewardedVideo.configured = true;
-    rewardedVideo.adUnit = adUnit;
+    rewardedVideo.adUnit = settings.adUnit;
+    rewardedVideo.autoShow = settings.autoShow;
+    rewardedVideo.isTesting = settings.isTesting;
   },
 
   /** Loads the next video; "videoload" or "videofail" tells how it went. */
