@@ -292,6 +292,15 @@ describe('low power mode (iOS)', () => {
     await g.realUntil(() => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
     await g.advance(4000);
     expect(await read(g)).toMatchObject({ warning: false, tick: true, mainPaused: true, mainMarked: false, inSession: false });
+    // The world stands drawn behind the menu: most of the canvas is painted.
+    const painted = await g.eval(() => {
+      const canvas = (window as any).zelvora.shell.game.canvas as HTMLCanvasElement;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4 * 97) if (data[i] > 0) opaque++;
+      return opaque / Math.ceil(data.length / (4 * 97));
+    });
+    expect(painted).toBeGreaterThan(0.5);
     // Tap to Play is what starts the world again.
     const tapToPlay = await g.eval(() => {
       const r = document.getElementById('appMainMenuPlayLevelButton')!.getBoundingClientRect();
@@ -300,6 +309,7 @@ describe('low power mode (iOS)', () => {
       return { x, y, reached: document.getElementById('appMainMenuPlayLevelButton')!.contains(document.elementFromPoint(x, y)) };
     });
     expect(tapToPlay.reached).toBe(true);
+    await g.shot('low-power-menu-after-return');
     await g.tap(tapToPlay.x, tapToPlay.y);
     await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run to start', { maxMs: 10_000 });
     expect((await read(g)).mainPaused).toBe(false);

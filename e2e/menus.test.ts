@@ -254,6 +254,9 @@ describe('each showing of the menu', () => {
     g = await openBootedGame({ store: returningPlayer(), query: { platform: 'ios', lowPower: 'on' } });
     await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await g.advance(100);
+    expect(await g.eval(() => !!document.getElementById('lowPowerModeContainer'))).toBe(true);
+    // The world freezes once it has settled, as behind any menu.
+    await g.advance(1000);
     expect(await g.eval(() => [!!document.getElementById('lowPowerModeContainer'), (window as any).zelvora.shell.game.paused])).toEqual([true, true]);
   });
 

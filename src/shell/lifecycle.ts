@@ -70,9 +70,11 @@ export function askLowPowerMode(): Promise<LowPowerAnswer> {
 
 /**
  * Pauses each drawing instance that runs and marks it, so that the resume path restores it;
- * a live run's hero is frozen so that it comes back through the 3-2-1 countdown.
+ * a live run's hero is frozen so that it comes back through the 3-2-1 countdown. In the
+ * foreground (the low-power warning) a world settling behind the menu is left to its own
+ * pause: cut short before its first frame, the menu would stand over a world never drawn.
  */
-function pauseAndMarkDrawingInstances(): void {
+function pauseAndMarkDrawingInstances(inForeground = false): void {
   const game = shell.game;
   // The main instance is already paused under a 3-2-1; left alone it would end in the
   // background and let the run go on unseen. It starts over on return instead.
@@ -84,8 +86,10 @@ function pauseAndMarkDrawingInstances(): void {
     if (mainInstancePauseIsPending()) {
       // It was about to freeze anyway (a world settling behind the menu): freeze it now and
       // leave it frozen on return, where a resume would also cancel that pause for good.
-      cancelPendingPauses();
-      pauseOrResumeGame('pause');
+      if (!inForeground) {
+        cancelPendingPauses();
+        pauseOrResumeGame('pause');
+      }
     } else {
       game.runningBeforeAppPaused = true;
       pauseOrResumeGame('pause');
@@ -179,7 +183,7 @@ export function pauseAppIfLowPowerModeIsOn(): Promise<boolean> {
   if (bridge.platform !== 'ios') return Promise.resolve(false);
   return askLowPowerMode().then((answer) => {
     if (answer !== 'on') return false;
-    pauseAndMarkDrawingInstances();
+    pauseAndMarkDrawingInstances(true);
     createLowPowerModeWarningPage();
     return true;
   });
