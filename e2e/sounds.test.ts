@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, openGame, type GameSession } from './harness';
+import { openBootedGame, openGame, tapToPlay, type GameSession } from './harness';
+import { closeXPScreen, fallAndGiveUp, returningPlayer } from './play';
 import { sounds as soundTable } from '../src/shell/manifest';
 
 let g: GameSession | null = null;
@@ -384,5 +385,43 @@ describe('playing the named sounds', () => {
       return { held, error, playing: s.isPlaying, paused: s.isPaused };
     });
     expect(slowed).toEqual({ held: ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'].sort(), error: null, playing: false, paused: false });
+  });
+});
+
+describe('where the audio never starts', () => {
+  /** Before the game's scripts: the page's audio stays suspended, and asking it to resume never answers. */
+  function keepAudioSuspended() {
+    const Base = window.AudioContext;
+    const suspend = Base.prototype.suspend;
+    Base.prototype.resume = () => new Promise<void>(() => {});
+    (window as any).AudioContext = class extends Base {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        void suspend.call(this);
+      }
+    };
+  }
+
+  it('sounds played end when their length has passed instead of piling up, all marked as playing, by the results', async () => {
+    g = await openBootedGame({ store: returningPlayer('spookyForest', { spookyForestHighScore: '99999' }), initScripts: [keepAudioSuspended] });
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.advance(1200);
+    await tapToPlay(g);
+    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await fallAndGiveUp(g);
+    await closeXPScreen(g);
+    await g.until(() => !!document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results', { maxMs: 5000 });
+    // Long enough for every short sound of the way here to be over.
+    await g.advance(3000);
+    const marked = await g.eval(() => {
+      const z = (window as any).zelvora;
+      const handles = Object.values(z.sounds as Record<string, any>);
+      return {
+        audio: (window as any).PhaserGlobal.audioContext.state,
+        oneShots: handles.filter((h) => h.sound?.isPlaying && !h.sound.loop).map((h) => h.key),
+        earlierPlays: handles.reduce((n, h) => n + h.overlapSources.length, 0),
+      };
+    });
+    expect(marked).toEqual({ audio: 'suspended', oneShots: [], earlierPlays: 0 });
   });
 });
