@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, openGame, tapToPlay, type GameSession } from './harness';
-import { closeXPScreen, fallAndGiveUp, returningPlayer } from './play';
+import { openBootedGame, openGame, tapElement, tapToPlay, type GameSession } from './harness';
+import { bootInto, closeXPScreen, fallAndGiveUp, harmlessPlasma, installPilot, returningPlayer } from './play';
 import { sounds as soundTable } from '../src/shell/manifest';
 
 let g: GameSession | null = null;
@@ -13,9 +13,6 @@ const LOOPING = [
   'menuMusicSound',
   'levelBackgroundMusic',
   'spookyForestAmbianceSound',
-  'blastBeachAmbianceSound',
-  'serenityTempleAmbianceSound',
-  'outlawCountryAmbianceSound',
   'characterFlyingSound',
   'plasmaBallSound',
   'plasmaBallAlertSound',
@@ -385,6 +382,60 @@ describe('playing the named sounds', () => {
       return { held, error, playing: s.isPlaying, paused: s.isPaused };
     });
     expect(slowed).toEqual({ held: ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'].sort(), error: null, playing: false, paused: false });
+  });
+});
+
+describe("the worlds' ambiences", () => {
+  /** The ambiences one hears now: playing, not paused, above silence, with the audio running. */
+  const audibleAmbiences = () => {
+    const z = (window as any).zelvora;
+    const context = (window as any).PhaserGlobal?.audioContext as AudioContext | undefined;
+    if (!context || context.state !== 'running' || z.shell.soundManagerGame.sound.mute) return ['(no audio)'];
+    return Object.values(z.sounds as Record<string, any>)
+      .filter((h) => h.key.endsWith('AmbianceSound') && h.sound?.isPlaying && !h.sound.paused && h.sound.volume > 0 && h.sound.gainNode.gain.value > 0)
+      .map((h) => h.key);
+  };
+
+  /** Tap to Play, then a run long enough for its world's ambience to have played through. */
+  async function playLongRun(session: GameSession, levelKey: string): Promise<void> {
+    await tapToPlay(session);
+    await session.advance(1000);
+    expect(await session.eval(audibleAmbiences), `${levelKey} as its run starts`).toEqual([levelKey + 'AmbianceSound']);
+    await session.eval(installPilot);
+    await session.eval(harmlessPlasma);
+    await session.advance(12_500);
+    expect(await session.eval(audibleAmbiences), `${levelKey} 13.5 s into its run`).toEqual([]);
+    // A fall, and the revive panel left to give up by itself.
+    await session.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+    });
+    await session.until(() => !!document.getElementById('heroXPIncreasesMainContainer'), 'the run to end', { maxMs: 10_000 });
+    await closeXPScreen(session);
+    await session.until(() => !!document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results', { maxMs: 5000 });
+    expect(await session.eval(audibleAmbiences), `${levelKey} at the results`).toEqual([]);
+  }
+
+  it('a run in the beach, then the temple chosen in the level list: each world sounds alone, and neither once its run is under way', async () => {
+    const best = { blastBeachHighScore: '99999', serenityTempleHighScore: '99999' };
+    g = await bootInto('blastBeach', { serenityTempleIsUnlocked: 'true', userHasSeenCharacterCustomizationTutorial: 'true', userHasSeenHeroRanksTutorial: 'true', ...best });
+    await playLongRun(g, 'blastBeach');
+
+    await g.until(() => document.querySelector<HTMLElement>('#gameSessionResultsPlayButton')?.style.pointerEvents === 'auto', 'the results buttons', { maxMs: 10_000 });
+    await tapElement(g, '#levelHighScoreLeaderboardsMenuButton');
+    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the menu again', { maxMs: 60_000 });
+    await g.advance(1600);
+    await tapElement(g, '#appMainMenuSelectLevelsButton');
+    await g.until(() => !!document.getElementById('appMenuChooseLevelsMainContainer'), 'the level list', { maxMs: 2000 });
+    await g.advance(400);
+    await g.page.evaluate(() => document.querySelector('[data-level-key="serenityTemple"]')!.scrollIntoView({ block: 'center' }));
+    await g.page.waitForTimeout(100);
+    await tapElement(g, '[data-level-key="serenityTemple"]');
+    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 3 && (window as any).zelvora.worldLoad.actionHasRun, 'the temple', { maxMs: 60_000 });
+    await g.advance(600);
+    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('serenityTemple');
+    await playLongRun(g, 'serenityTemple');
   });
 });
 
