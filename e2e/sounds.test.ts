@@ -290,6 +290,33 @@ describe('playing the named sounds', () => {
     expect(await read()).toEqual([false, 0.3]);
   });
 
+  it('a sound whose file runs out during its fade-out is back at its normal volume 2500 ms after the call, for its next play', async () => {
+    g = await bootWithSounds();
+    await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.playGameSound(zz.sounds.choirSound);
+      zz.fadeOutGameSound(zz.sounds.choirSound);
+    });
+    await g.advance(400);
+    // The audio's own end event, with the fade part-way down.
+    const atEnd = await g.eval(() => {
+      const s = (window as any).zelvora.sounds.choirSound.sound;
+      s.onEndedHandler();
+      return { playing: s.isPlaying, volume: s.volume };
+    });
+    expect(atEnd.playing).toBe(false);
+    expect(atEnd.volume).toBeGreaterThan(0);
+    expect(atEnd.volume).toBeLessThan(1);
+    await g.advance(2200);
+    const next = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.playGameSound(zz.sounds.choirSound);
+      return { playing: zz.sounds.choirSound.isPlaying, volume: zz.sounds.choirSound.sound.gainNode.gain.value };
+    });
+    expect(next.playing).toBe(true);
+    expect(next.volume).toBeCloseTo(1, 5);
+  });
+
   it('with "otherSounds" off a playing loop can still be stopped or faded out, and nothing new starts', async () => {
     g = await bootWithSounds();
     await g.eval(() => {

@@ -347,12 +347,11 @@ export function fadeOutGameSound(sound: GameSound | null | undefined, rate?: num
   if (s.isPlaying || s.pendingPlayback) {
     startFade(sound, 0, fadeTime ?? 1000, () => stopSound(sound));
   }
-  // Not cancelled by later calls, so the next play after a fade-out is at the normal volume.
+  // Whatever happened meanwhile, so the next play is at the normal volume. A fade-in under way
+  // lands there at once; a later fade elsewhere goes on from here to its own end.
   afterOnSoundManager(sound, 2500, () => {
     if (!sound.sound) return;
-    const fade = sound.fade;
-    if (fade && fade.target !== sound.originalVolume) return; // a later fade is under way: leave it be
-    cancelFade(sound);
+    if (sound.fade?.target === sound.originalVolume) cancelFade(sound);
     sound.sound.volume = sound.originalVolume;
   });
 }
