@@ -169,11 +169,14 @@ export interface PlasmaHitState {
 export type PlasmaHitOutcome =
   | { kind: 'none' }
   | { kind: 'helmet' }
-  | { kind: 'death'; endsBooster: string | null; stopsHover: boolean };
+  | { kind: 'death'; endsBooster: 'jetpack' | null; stopsHover: boolean };
 
-/** What a plasma hit does to the hero. */
+/**
+ * What a plasma hit does to the hero. A death ends a jetpack, whose lift would carry the dead
+ * hero on; any other booster waits with the revive panel and goes on after a revive.
+ */
 export function getPlasmaHitOutcome(s: PlasmaHitState): PlasmaHitOutcome {
   if (s.tutorialRuns || s.harmless || !s.heroCanBeHit) return { kind: 'none' };
   if (s.helmetOn) return { kind: 'helmet' };
-  return { kind: 'death', endsBooster: s.booster, stopsHover: s.hovering };
+  return { kind: 'death', endsBooster: s.booster === 'jetpack' ? 'jetpack' : null, stopsHover: s.hovering };
 }
