@@ -294,4 +294,38 @@ describe('boosters and the revive', () => {
     expect((await g.eval(() => (window as any).__watch)).frames).toBeGreaterThanOrEqual(595);
     expect(await multiplierNow()).toBe(1);
   });
+
+  it('a battle due when its booster ends with the hero dead comes once the hero is back and climbing', async () => {
+    g = await runInPlay('spookyForest', { gameDiamondsCount: '60', userHasSeenSpaceshipFightTutorial: 'true' });
+    await g.page.evaluate(startBoosterWithWatch, 'magnet');
+    await g.advance(500);
+    // The climb reaches 90 % of the way to the battle: it waits for the magnet.
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      z.battle.spaceshipBattleStartingTravelPoint = h.yChange + 1000;
+      z.battle.nextSpaceshipBattleYPos = h.yChange - 50;
+    });
+    await g.until(() => (window as any).zelvora.battle.shouldStartFightingSpaceship, 'the battle to fall due', { stepMs: 50, maxMs: 5000 });
+    // Ten frames before the magnet's end the hero falls out of the view.
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      z.boosters.boosterLengthCounter = z.boosters.boosterDuration - 10;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+    });
+    await g.until(() => !(window as any).zelvora.hero.mainCharacterContainer.hasBooster, 'the magnet to end', { stepMs: 16, maxMs: 2000 });
+    const atEnd = await g.eval(() => {
+      const z = (window as any).zelvora;
+      return { alive: z.hero.mainCharacterContainer.alive, due: z.battle.shouldStartFightingSpaceship };
+    });
+    expect(atEnd).toEqual({ alive: false, due: true });
+    await g.advance(2000);
+    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian)).toBe(false);
+
+    await reviveForDiamonds(g);
+    await g.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle', { stepMs: 100, maxMs: 30_000 });
+    await g.until(() => !!(window as any).zelvora.battle.battleSpaceship, 'the ship', { stepMs: 100, maxMs: 5000 });
+    expect(await g.eval(() => [(window as any).zelvora.battle.shouldStartFightingSpaceship, (window as any).zelvora.shell.game.gamePlayedData.spaceshipBattlesData.spaceshipsFought])).toEqual([false, 1]);
+  });
 });
