@@ -23,10 +23,9 @@ export function getDodgeChance(dodges: number, hits: number): number {
 
 /** Whether the ship dodges: never during the tutorial's fire step, else with the dodge chance. */
 export function shouldDodgeEnergyBall(dodges: number, hits: number, fireTutorialRuns: boolean, random: RandomSource): boolean {
-  const d = 0.5 ** dodges;
-  const b = 0.5 ** hits;
-  const r = random() * (d + b);
-  return r <= d && !fireTutorialRuns;
+  // One draw either way, so the tutorial's step leaves the draws that follow as they were.
+  const r = random();
+  return r <= getDodgeChance(dodges, hits) && !fireTutorialRuns;
 }
 
 export type ReactionZone = 'left' | 'right' | 'inside' | 'edge';
