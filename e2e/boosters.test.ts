@@ -288,6 +288,7 @@ describe('boosters and the revive', () => {
     expect(after.n).toBeGreaterThan(held);
     expect(after.worn?.key ?? null).toBe(worn);
     expect(await multiplierNow()).toBe(multiplier);
+    await g.shot(`booster-${type}-after-revive`);
 
     await runToEnd(g, `the ${type} to end`);
     expect(await g.eval(boosterState)).toEqual(ended);
