@@ -22,7 +22,7 @@ import { startGame, worldTimer } from '../world/run';
 import { allowBackendRequestsOnTapToPlay } from '../online/upload';
 import { checkIfUserHasSeenAppTutorial } from './tutorials';
 import { createAppMenuBottomBar, createMainTopMenuButtons, updateBottomBarLevelAchievedStars } from './top-buttons';
-import { createStackedText, curveText } from './labels';
+import { createStackedText, setCurvedText } from './labels';
 import { menus } from './state';
 
 export const mainMenuIds = {
@@ -106,7 +106,7 @@ export function getWorldNameLabelTexts(translatedName: string): { top: string; b
 }
 
 /** Fills the levels button's world-name label (when the menu has one) and curves both lines. */
-export function fillWorldNameLabel(record: LevelRecord, curve = true): void {
+export function fillWorldNameLabel(record: LevelRecord): void {
   const { top, bottom } = getWorldNameLabelTexts(translateToChosenLanguage(record.levelName ?? record.levelKey));
   const pairs: [string, string][] = [
     ['appMainMenuSelectLevelsButtonTopText', top],
@@ -114,10 +114,7 @@ export function fillWorldNameLabel(record: LevelRecord, curve = true): void {
   ];
   for (const [id, text] of pairs) {
     const el = document.getElementById(id);
-    if (!el) continue;
-    delete el.dataset.curvedText;
-    el.textContent = text;
-    if (curve && el.isConnected) curveText(el, 200, 1);
+    if (el) setCurvedText(el, text, 200, 1);
   }
 }
 

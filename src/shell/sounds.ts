@@ -8,6 +8,7 @@ import { sounds as soundTable, soundPath, soundsToDecodeBeforeFirstMenu } from '
 import {
   createSoundHandle,
   emptySoundHandle,
+  endPlaybacksPastTheirEnd,
   onPlaybackBegan,
   pauseSound,
   resumeSound,
@@ -67,6 +68,7 @@ export function createSoundManagerGame(): void {
         loadAudioFiles('showMainMenu');
         game.lockRender = true;
       },
+      update: () => endFinishedPlaybacks(game),
     },
   } as Phaser.IGameConfig) as Phaser.Game & Record<string, any>;
   shell.soundManagerGame = game;
@@ -235,6 +237,12 @@ function checkDecodeWait(): void {
   // The last of level loading's three loads opens the first menu.
   soundState.levelAudioHasFinishedLoading = true;
   checkIfAssetsHaveFinishedLoading(decodeWaitAction);
+}
+
+/** Every frame: one-shot plays whose length has passed are over, whether or not the audio runs. */
+function endFinishedPlaybacks(game: Phaser.Game): void {
+  const now = game.time.time;
+  for (const handle of Object.values(sounds)) endPlaybacksPastTheirEnd(handle, now);
 }
 
 // ---------------------------------------------------------------------------
