@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type GameSession } from './harness';
-import { bootInto, harmlessPlasma, installPilot } from './play';
+import { bootInto, harmlessPlasma, installPilot, plasmaBites } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -9,8 +9,8 @@ afterEach(async () => {
 });
 
 /** A run in play with the pilot at the controls, a few bounces in. */
-async function runInPlay(levelKey: string): Promise<GameSession> {
-  const session = await bootInto(levelKey);
+async function runInPlay(levelKey: string, store: Record<string, string> = {}): Promise<GameSession> {
+  const session = await bootInto(levelKey, store);
   await session.eval(installPilot);
   await session.eval(() => (window as any).zelvora.startGame());
   // The pilot does not dodge plasma.
@@ -225,5 +225,108 @@ describe('boosters in a run', () => {
     expect(await g.eval(() => (window as any).zelvora.battle.shouldStartFightingSpaceship)).toBe(true);
     await g.advance(750);
     expect(await g.eval(() => (window as any).zelvora.battle.shouldStartFightingSpaceship)).toBe(false);
+  });
+});
+
+// The canvas is drawn at twice the page's size; the revive panel sits in the middle of the view,
+// its diamonds button at its centre.
+const PANEL_CENTRE = { x: 187, y: 333 };
+
+/** The revive panel opens; once it takes taps, its diamonds button revives the hero, who rises and moves again. */
+async function reviveForDiamonds(session: GameSession): Promise<void> {
+  await session.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 6000 });
+  await session.advance(400);
+  await session.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
+  await session.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+  await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.alive, 'the hero back', { stepMs: 50, maxMs: 6000 });
+}
+
+/** A falling plasma ball that meets the hero wherever it is. */
+async function killByPlasma(session: GameSession): Promise<void> {
+  await session.eval(plasmaBites);
+  await session.eval(() => {
+    const z = (window as any).zelvora;
+    z.firePlasmaBall();
+    const onto = () => {
+      const h = z.hero.mainCharacterContainer;
+      const ball = z.world.plasmaBalls.children[0];
+      if (!h.alive) return;
+      if (ball) ball.position.set(h.x, h.y);
+      requestAnimationFrame(onto);
+    };
+    requestAnimationFrame(onto);
+  });
+  await session.until(() => !(window as any).zelvora.hero.mainCharacterContainer.alive, 'the plasma hit', { stepMs: 16, maxMs: 4000 });
+  await session.eval(harmlessPlasma);
+}
+
+describe('boosters and the revive', () => {
+  it.each([
+    ['magnet', 'characterMagnet', 1],
+    ['score4X', null, 2],
+  ])('%s: waits through a plasma death and the revive panel, then runs on to its end, the multiplier kept', async (type, worn, multiplier) => {
+    g = await runInPlay('spookyForest', { gameDiamondsCount: '60' });
+    await g.page.evaluate(startBoosterWithWatch, type);
+    await g.advance(1000);
+    await killByPlasma(g);
+    const multiplierNow = () => g!.eval(() => (window as any).zelvora.hero.mainCharacterContainer.scoreMultiplier);
+    const atDeath = await g.eval(boosterState);
+    expect(atDeath).toMatchObject({ hasBooster: true, boosterType: type, alive: false });
+    expect(atDeath.worn?.key ?? null).toBe(worn);
+    expect(await multiplierNow()).toBe(multiplier);
+
+    // Held while the panel shows.
+    await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 6000 });
+    const held = (await g.eval(boosterState)).n;
+    await g.advance(300);
+    expect(await g.eval(boosterState)).toMatchObject({ running: false, n: held, hasBooster: true });
+
+    await reviveForDiamonds(g);
+    await g.advance(500);
+    const after = await g.eval(boosterState);
+    expect(after).toMatchObject({ running: true, hasBooster: true, boosterType: type, alive: true });
+    expect(after.n).toBeGreaterThan(held);
+    expect(after.worn?.key ?? null).toBe(worn);
+    expect(await multiplierNow()).toBe(multiplier);
+    await g.shot(`booster-${type}-after-revive`);
+
+    await runToEnd(g, `the ${type} to end`);
+    expect(await g.eval(boosterState)).toEqual(ended);
+    expect((await g.eval(() => (window as any).__watch)).frames).toBeGreaterThanOrEqual(595);
+    expect(await multiplierNow()).toBe(1);
+  });
+
+  it('a battle due when its booster ends with the hero dead comes once the hero is back and climbing', async () => {
+    g = await runInPlay('spookyForest', { gameDiamondsCount: '60', userHasSeenSpaceshipFightTutorial: 'true' });
+    await g.page.evaluate(startBoosterWithWatch, 'magnet');
+    await g.advance(500);
+    // The climb reaches 90 % of the way to the battle: it waits for the magnet.
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      z.battle.spaceshipBattleStartingTravelPoint = h.yChange + 1000;
+      z.battle.nextSpaceshipBattleYPos = h.yChange - 50;
+    });
+    await g.until(() => (window as any).zelvora.battle.shouldStartFightingSpaceship, 'the battle to fall due', { stepMs: 50, maxMs: 5000 });
+    // Ten frames before the magnet's end the hero falls out of the view.
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      z.boosters.boosterLengthCounter = z.boosters.boosterDuration - 10;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+    });
+    await g.until(() => !(window as any).zelvora.hero.mainCharacterContainer.hasBooster, 'the magnet to end', { stepMs: 16, maxMs: 2000 });
+    const atEnd = await g.eval(() => {
+      const z = (window as any).zelvora;
+      return { alive: z.hero.mainCharacterContainer.alive, due: z.battle.shouldStartFightingSpaceship };
+    });
+    expect(atEnd).toEqual({ alive: false, due: true });
+    await g.advance(2000);
+    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian)).toBe(false);
+
+    await reviveForDiamonds(g);
+    await g.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle', { stepMs: 100, maxMs: 30_000 });
+    await g.until(() => !!(window as any).zelvora.battle.battleSpaceship, 'the ship', { stepMs: 100, maxMs: 5000 });
+    expect(await g.eval(() => [(window as any).zelvora.battle.shouldStartFightingSpaceship, (window as any).zelvora.shell.game.gamePlayedData.spaceshipBattlesData.spaceshipsFought])).toEqual([false, 1]);
   });
 });

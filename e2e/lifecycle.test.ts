@@ -1,6 +1,6 @@
 // The app's lifecycle, driven through the web bridge: background and return during a run,
 // during the first-run tutorial and on the menu; iOS low power mode at return, on the
-// battery events, and with an empty answer.
+// battery events and at the menu, and with an empty or failed answer.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, type GameSession, type OpenOptions } from './harness';
 
@@ -66,7 +66,7 @@ const read = (session: GameSession) =>
 const bridgeDo = (session: GameSession, what: 'pause' | 'resume' | 'batteryLow' | 'batteryCritical') =>
   session.page.evaluate((w) => (window as any).zelvora.bridge[w](), what);
 
-const setLowPower = (session: GameSession, on: boolean | null) =>
+const setLowPower = (session: GameSession, on: boolean | null | 'fail') =>
   session.page.evaluate((v) => (window as any).zelvora.bridge.setLowPower(v), on);
 
 /** Real-time wait (style animations run on the real clock). */
@@ -263,18 +263,60 @@ describe('low power mode (iOS)', () => {
     expect(await read(g)).toMatchObject({ mainPaused: false, inSession: true, heroFrozen: [false, true, true] });
   });
 
-  it('an empty answer at return counts as off', async () => {
+  it.each([
+    ['an empty', null],
+    ['a failed', 'fail'],
+  ] as const)('%s answer at return shows the warning and resumes nothing; a return with the mode off goes on', async (_name, answer) => {
     g = await boot({ query: { platform: 'ios' } });
     await startRun(g);
     await bridgeDo(g, 'pause');
-    await setLowPower(g, null);
+    await setLowPower(g, answer);
     await bridgeDo(g, 'resume');
     await g.advance(3200);
-    expect(await read(g)).toMatchObject({ warning: false, tick: true, mainPaused: false, inSession: true });
+    expect(await read(g)).toMatchObject({ warning: true, tick: false, mainPaused: true, mainMarked: true, inSession: true });
+
+    await bridgeDo(g, 'pause');
+    await setLowPower(g, false);
+    await bridgeDo(g, 'resume');
+    await g.advance(3200);
+    expect(await read(g)).toMatchObject({ tick: true, mainPaused: false, mainMarked: false, inSession: true, heroFrozen: [false, true, true] });
+    await g.realUntil(() => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
+  });
+
+  it('on at the menu: the world freezes under the warning and, after a return with it off, stays frozen behind the menu', async () => {
+    g = await boot({ query: { platform: 'ios', lowPower: 'on' } });
+    expect(await read(g)).toMatchObject({ warning: true, mainPaused: true, mainMarked: false });
+    await bridgeDo(g, 'pause');
+    await setLowPower(g, false);
+    await bridgeDo(g, 'resume');
+    await g.realUntil(() => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
+    await g.advance(4000);
+    expect(await read(g)).toMatchObject({ warning: false, tick: true, mainPaused: true, mainMarked: false, inSession: false });
+    // The world stands drawn behind the menu: most of the canvas is painted.
+    const painted = await g.eval(() => {
+      const canvas = (window as any).zelvora.shell.game.canvas as HTMLCanvasElement;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4 * 97) if (data[i] > 0) opaque++;
+      return opaque / Math.ceil(data.length / (4 * 97));
+    });
+    expect(painted).toBeGreaterThan(0.5);
+    // Tap to Play is what starts the world again.
+    const tapToPlay = await g.eval(() => {
+      const r = document.getElementById('appMainMenuPlayLevelButton')!.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return { x, y, reached: document.getElementById('appMainMenuPlayLevelButton')!.contains(document.elementFromPoint(x, y)) };
+    });
+    expect(tapToPlay.reached).toBe(true);
+    await g.shot('low-power-menu-after-return');
+    await g.tap(tapToPlay.x, tapToPlay.y);
+    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run to start', { maxMs: 10_000 });
+    expect((await read(g)).mainPaused).toBe(false);
   });
 
   it.each(['batteryLow', 'batteryCritical'] as const)(
-    '%s with low power on pauses and marks both instances; turning it off resumes them',
+    '%s with low power on freezes the run under the warning; a return with it off picks it up through the 3-2-1',
     async (event) => {
       g = await boot({ query: { platform: 'ios' } });
       await startRun(g);
@@ -282,16 +324,22 @@ describe('low power mode (iOS)', () => {
       await setLowPower(g, true);
       await bridgeDo(g, event);
       await g.advance(10);
-      expect(await read(g)).toMatchObject({ warning: true, mainPaused: true, mainMarked: true, overlayPaused: true, overlayMarked: true, heroFrozen: [true, false, false] });
+      const frozen = await read(g);
+      expect(frozen).toMatchObject({ warning: true, mainPaused: true, overlayPaused: true });
       // A second warning request while the page is up adds nothing.
       await g.eval(() => (window as any).zelvora.createLowPowerModeWarningPage());
       expect(await g.eval(() => document.querySelectorAll('#lowPowerModeContainer').length)).toBe(1);
 
+      // The page offers no way on: the player switches the mode off and comes back.
       await bridgeDo(g, 'pause');
       await setLowPower(g, false);
       await bridgeDo(g, 'resume');
+      await g.advance(10);
+      expect(await g.eval(() => document.getElementById('resumeTimeFrontText')?.textContent)).toBe('3');
       await g.advance(3200);
-      expect(await read(g)).toMatchObject({ mainPaused: false, mainMarked: false, overlayPaused: false, overlayMarked: false, inSession: true });
+      expect(await read(g)).toMatchObject({ mainPaused: false, overlayPaused: false, inSession: true, heroFrozen: [false, true, true] });
+      await g.advance(500);
+      expect((await read(g)).heroY).not.toBe(frozen.heroY);
       await g.realUntil(() => !document.getElementById('lowPowerModeContainer'), 'the warning to leave');
     },
   );
@@ -299,6 +347,7 @@ describe('low power mode (iOS)', () => {
   it.each([
     ['iOS with the mode off', { platform: 'ios', lowPower: 'off' }, false],
     ['iOS with an empty answer', { platform: 'ios' }, null],
+    ['iOS with a failed answer', { platform: 'ios' }, 'fail'],
     ['Android, whatever the answer', { platform: 'android', lowPower: 'on' }, true],
   ] as const)('a battery event on %s changes nothing', async (_name, query, answer) => {
     g = await boot({ query: { ...query } });

@@ -2,7 +2,7 @@
 // run with its record celebration, Play! and the way back to the menu, and the missions screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
-import { fallAndGiveUp, returningPlayer as basePlayer } from './play';
+import { closeXPScreen, fallAndGiveUp, returningPlayer as basePlayer } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -184,23 +184,6 @@ async function bank(session: GameSession, score: number, gold: number): Promise<
   );
 }
 
-/** A tap on the XP screen's dim, once it takes taps, closes it; a run below the best then shows its results. */
-async function closeXPScreen(session: GameSession): Promise<void> {
-  await session.until(() => !!document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen', { stepMs: 50, maxMs: 3000 });
-  // The dim refuses taps for its first 300 ms; a rank crossed while the XP counts up holds input
-  // until its ranked-up alert has shown the prize, and the player taps that alert away first.
-  await session.advance(400);
-  await session.until(() => !document.getElementById('inputBlockContainer'), 'the XP screen to take taps', { maxMs: 20_000 });
-  if (await session.eval(() => !!document.getElementById('heroRankedUpMainContainer'))) {
-    await tapElement(session, '#heroRankedUpMainContainer');
-    await session.until(() => !document.getElementById('heroRankedUpMainContainer'), 'the ranked-up alert to leave', { maxMs: 2000 });
-    await session.until(() => !document.getElementById('inputBlockContainer'), 'the alert to lift the block', { maxMs: 2000 });
-  }
-  await session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  await session.tap(187, 40);
-  await session.until(() => !document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen to close', { stepMs: 50, maxMs: 2000 });
-}
-
 function readResults() {
   const byId = (id: string) => document.getElementById(id);
   const text = (id: string) => byId(id)?.textContent ?? null;
@@ -254,6 +237,9 @@ describe('each showing of the menu', () => {
     g = await openBootedGame({ store: returningPlayer(), query: { platform: 'ios', lowPower: 'on' } });
     await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await g.advance(100);
+    expect(await g.eval(() => !!document.getElementById('lowPowerModeContainer'))).toBe(true);
+    // The world freezes once it has settled, as behind any menu.
+    await g.advance(1000);
     expect(await g.eval(() => [!!document.getElementById('lowPowerModeContainer'), (window as any).zelvora.shell.game.paused])).toEqual([true, true]);
   });
 

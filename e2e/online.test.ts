@@ -178,6 +178,29 @@ describe('a broken backend', () => {
   });
 });
 
+describe('no outside backend', () => {
+  it("opened without backend=, the build's own host is asked and fails at name resolution, as every name but loopback does", async () => {
+    g = await openBootedGame({ query: phone, store: { ...returning, userAccountId: '100' } });
+    const failed: { url: string; error: string }[] = [];
+    g.page.on('requestfailed', (r) => failed.push({ url: r.url(), error: r.failure()?.errorText ?? '' }));
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    const requestURL = await g.eval(() => (window as any).zelvora.shell.requestURL as string);
+    expect(new URL(requestURL).hostname).not.toBe('127.0.0.1');
+    await g.eval(() => (window as any).zelvora.updateUserGameDataRequest());
+    const end = Date.now() + 10_000;
+    while (!failed.some((f) => f.url.startsWith(requestURL)) && Date.now() < end) await g.advance(50);
+    expect(failed.find((f) => f.url.startsWith(requestURL))?.error).toBe('net::ERR_NAME_NOT_RESOLVED');
+    expect(await g.eval(() => localStorage.getItem('userAccountId'))).toBe('100');
+
+    // Even a name of this machine does not resolve; its address does.
+    const served = new URL(g.page.url());
+    const reach = (url: string) => g!.page.evaluate((u) => fetch(u).then((r) => r.status, (e) => String(e)), url);
+    expect(await reach(`http://localhost:${served.port}/`)).toMatch(/Failed to fetch/);
+    expect(await reach(`http://127.0.0.1:${served.port}/`)).toBe(200);
+    expect(failed.find((f) => f.url.startsWith('http://localhost'))?.error).toBe('net::ERR_NAME_NOT_RESOLVED');
+  });
+});
+
 describe.each([
   ['the crawler model', { model: 'Calypso AppCrawler' }],
   ['an emulator', { emulator: 'true' }],

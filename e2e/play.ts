@@ -1,6 +1,6 @@
 // Playing the game in the browser tests: a returning player's store, booting into a world, and
 // a pilot that climbs the bubbles the way a player would.
-import { openBootedGame, type GameSession } from './harness';
+import { openBootedGame, tapElement, type GameSession } from './harness';
 
 export const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'] as const;
 
@@ -188,3 +188,20 @@ export const videoButtonPoint = (session: GameSession) =>
     const s = r.width / canvas.width;
     return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
   });
+
+/** A tap on the XP screen's dim, once it takes taps, closes it; a run below the best then shows its results. */
+export async function closeXPScreen(session: GameSession): Promise<void> {
+  await session.until(() => !!document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen', { stepMs: 50, maxMs: 3000 });
+  // The dim refuses taps for its first 300 ms; a rank crossed while the XP counts up holds input
+  // until its ranked-up alert has shown the prize, and the player taps that alert away first.
+  await session.advance(400);
+  await session.until(() => !document.getElementById('inputBlockContainer'), 'the XP screen to take taps', { maxMs: 20_000 });
+  if (await session.eval(() => !!document.getElementById('heroRankedUpMainContainer'))) {
+    await tapElement(session, '#heroRankedUpMainContainer');
+    await session.until(() => !document.getElementById('heroRankedUpMainContainer'), 'the ranked-up alert to leave', { maxMs: 2000 });
+    await session.until(() => !document.getElementById('inputBlockContainer'), 'the alert to lift the block', { maxMs: 2000 });
+  }
+  await session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await session.tap(187, 40);
+  await session.until(() => !document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen to close', { stepMs: 50, maxMs: 2000 });
+}

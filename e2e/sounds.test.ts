@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, openGame, type GameSession } from './harness';
+import { openBootedGame, openGame, tapElement, tapToPlay, type GameSession } from './harness';
+import { bootInto, closeXPScreen, fallAndGiveUp, harmlessPlasma, installPilot, returningPlayer } from './play';
 import { sounds as soundTable } from '../src/shell/manifest';
 
 let g: GameSession | null = null;
@@ -12,9 +13,6 @@ const LOOPING = [
   'menuMusicSound',
   'levelBackgroundMusic',
   'spookyForestAmbianceSound',
-  'blastBeachAmbianceSound',
-  'serenityTempleAmbianceSound',
-  'outlawCountryAmbianceSound',
   'characterFlyingSound',
   'plasmaBallSound',
   'plasmaBallAlertSound',
@@ -292,6 +290,33 @@ describe('playing the named sounds', () => {
     expect(await read()).toEqual([false, 0.3]);
   });
 
+  it('a sound whose file runs out during its fade-out is back at its normal volume 2500 ms after the call, for its next play', async () => {
+    g = await bootWithSounds();
+    await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.playGameSound(zz.sounds.choirSound);
+      zz.fadeOutGameSound(zz.sounds.choirSound);
+    });
+    await g.advance(400);
+    // The audio's own end event, with the fade part-way down.
+    const atEnd = await g.eval(() => {
+      const s = (window as any).zelvora.sounds.choirSound.sound;
+      s.onEndedHandler();
+      return { playing: s.isPlaying, volume: s.volume };
+    });
+    expect(atEnd.playing).toBe(false);
+    expect(atEnd.volume).toBeGreaterThan(0);
+    expect(atEnd.volume).toBeLessThan(1);
+    await g.advance(2200);
+    const next = await g.eval(() => {
+      const zz = (window as any).zelvora;
+      zz.playGameSound(zz.sounds.choirSound);
+      return { playing: zz.sounds.choirSound.isPlaying, volume: zz.sounds.choirSound.sound.gainNode.gain.value };
+    });
+    expect(next.playing).toBe(true);
+    expect(next.volume).toBeCloseTo(1, 5);
+  });
+
   it('with "otherSounds" off a playing loop can still be stopped or faded out, and nothing new starts', async () => {
     g = await bootWithSounds();
     await g.eval(() => {
@@ -384,5 +409,97 @@ describe('playing the named sounds', () => {
       return { held, error, playing: s.isPlaying, paused: s.isPaused };
     });
     expect(slowed).toEqual({ held: ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'].sort(), error: null, playing: false, paused: false });
+  });
+});
+
+describe("the worlds' ambiences", () => {
+  /** The ambiences one hears now: playing, not paused, above silence, with the audio running. */
+  const audibleAmbiences = () => {
+    const z = (window as any).zelvora;
+    const context = (window as any).PhaserGlobal?.audioContext as AudioContext | undefined;
+    if (!context || context.state !== 'running' || z.shell.soundManagerGame.sound.mute) return ['(no audio)'];
+    return Object.values(z.sounds as Record<string, any>)
+      .filter((h) => h.key.endsWith('AmbianceSound') && h.sound?.isPlaying && !h.sound.paused && h.sound.volume > 0 && h.sound.gainNode.gain.value > 0)
+      .map((h) => h.key);
+  };
+
+  /** Tap to Play, then a run long enough for its world's ambience to have played through. */
+  async function playLongRun(session: GameSession, levelKey: string): Promise<void> {
+    await tapToPlay(session);
+    await session.advance(1000);
+    expect(await session.eval(audibleAmbiences), `${levelKey} as its run starts`).toEqual([levelKey + 'AmbianceSound']);
+    await session.eval(installPilot);
+    await session.eval(harmlessPlasma);
+    await session.advance(12_500);
+    expect(await session.eval(audibleAmbiences), `${levelKey} 13.5 s into its run`).toEqual([]);
+    // A fall, and the revive panel left to give up by itself.
+    await session.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+    });
+    await session.until(() => !!document.getElementById('heroXPIncreasesMainContainer'), 'the run to end', { maxMs: 10_000 });
+    await closeXPScreen(session);
+    await session.until(() => !!document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results', { maxMs: 5000 });
+    expect(await session.eval(audibleAmbiences), `${levelKey} at the results`).toEqual([]);
+  }
+
+  it('a run in the beach, then the temple chosen in the level list: each world sounds alone, and neither once its run is under way', async () => {
+    const best = { blastBeachHighScore: '99999', serenityTempleHighScore: '99999' };
+    g = await bootInto('blastBeach', { serenityTempleIsUnlocked: 'true', userHasSeenCharacterCustomizationTutorial: 'true', userHasSeenHeroRanksTutorial: 'true', ...best });
+    await playLongRun(g, 'blastBeach');
+
+    await g.until(() => document.querySelector<HTMLElement>('#gameSessionResultsPlayButton')?.style.pointerEvents === 'auto', 'the results buttons', { maxMs: 10_000 });
+    await tapElement(g, '#levelHighScoreLeaderboardsMenuButton');
+    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the menu again', { maxMs: 60_000 });
+    await g.advance(1600);
+    await tapElement(g, '#appMainMenuSelectLevelsButton');
+    await g.until(() => !!document.getElementById('appMenuChooseLevelsMainContainer'), 'the level list', { maxMs: 2000 });
+    await g.advance(400);
+    await g.page.evaluate(() => document.querySelector('[data-level-key="serenityTemple"]')!.scrollIntoView({ block: 'center' }));
+    await g.page.waitForTimeout(100);
+    await tapElement(g, '[data-level-key="serenityTemple"]');
+    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 3 && (window as any).zelvora.worldLoad.actionHasRun, 'the temple', { maxMs: 60_000 });
+    await g.advance(600);
+    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('serenityTemple');
+    await playLongRun(g, 'serenityTemple');
+  });
+});
+
+describe('where the audio never starts', () => {
+  /** Before the game's scripts: the page's audio stays suspended, and asking it to resume never answers. */
+  function keepAudioSuspended() {
+    const Base = window.AudioContext;
+    const suspend = Base.prototype.suspend;
+    Base.prototype.resume = () => new Promise<void>(() => {});
+    (window as any).AudioContext = class extends Base {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        void suspend.call(this);
+      }
+    };
+  }
+
+  it('sounds played end when their length has passed instead of piling up, all marked as playing, by the results', async () => {
+    g = await openBootedGame({ store: returningPlayer('spookyForest', { spookyForestHighScore: '99999' }), initScripts: [keepAudioSuspended] });
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.advance(1200);
+    await tapToPlay(g);
+    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await fallAndGiveUp(g);
+    await closeXPScreen(g);
+    await g.until(() => !!document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results', { maxMs: 5000 });
+    // Long enough for every short sound of the way here to be over.
+    await g.advance(3000);
+    const marked = await g.eval(() => {
+      const z = (window as any).zelvora;
+      const handles = Object.values(z.sounds as Record<string, any>);
+      return {
+        audio: (window as any).PhaserGlobal.audioContext.state,
+        oneShots: handles.filter((h) => h.sound?.isPlaying && !h.sound.loop).map((h) => h.key),
+        earlierPlays: handles.reduce((n, h) => n + h.overlapSources.length, 0),
+      };
+    });
+    expect(marked).toEqual({ audio: 'suspended', oneShots: [], earlierPlays: 0 });
   });
 });

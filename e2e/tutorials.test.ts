@@ -2,8 +2,8 @@
 // the overlays say, a tap on the wrong side refused, the closing countdown and an ordinary run
 // after it; a fall inside the tutorial run; and the first battle's fire and helmet steps.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBootedGame, type GameSession } from './harness';
-import { climbIntoBattle, installPilot } from './play';
+import { openBootedGame, tapElement, tapToPlay, type GameSession } from './harness';
+import { climbIntoBattle, installPilot, returningPlayer, videoButtonPoint } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -289,5 +289,42 @@ describe('the first battle', () => {
     expect(done.flags).toMatchObject({ userIsWatchingSpaceshipBattleTutorial: false, userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: false });
     await g.advance(1200);
     expect(await g.eval(() => (window as any).zelvora.run.gameIsInSession)).toBe(true);
+  });
+});
+
+describe('the first battle and the revive', () => {
+  it('a hero revived by a video while the fire step waits goes back to the step: the run waits for its swipe, the ship holds its fire, and the up-swipe moves on', async () => {
+    g = await openBootedGame({ store: returningPlayer('spookyForest', { userHasSeenCharacterCustomizationTutorial: 'true' }), query: { platform: 'ios' } });
+    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.advance(1200);
+    await tapToPlay(g);
+    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    // The battle falls due as the hero drops out of the view (a booster's late battle can come then).
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const h = z.hero.mainCharacterContainer;
+      h.y = z.shell.gameCamera.y + z.shell.game.height + h.height - 30;
+      h.body.velocity.y = 600;
+      z.startFightingMartian();
+    });
+    await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
+    // The ship comes and the fire step shows over the panel.
+    await g.until(() => (window as any).zelvora.battle.battleSpaceship && document.getElementById('appTutorialContainer')?.textContent === 'Swipe up to fire!', 'the fire step', { stepMs: 50, maxMs: 5000 });
+    const p = await videoButtonPoint(g);
+    await g.tap(p.x, p.y);
+    await g.until(() => !!document.getElementById('webRewardedVideoWatchButton'), 'the video', { maxMs: 3000 });
+    await tapElement(g, '#webRewardedVideoWatchButton');
+    await g.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+    await g.until(() => !(window as any).zelvora.revive.characterIsBeingSaved, 'the rise', { stepMs: 50, maxMs: 5000 });
+    // Past the moment its input returns (1250 ms) and the one a battle's volleys would resume (500 ms on).
+    await g.advance(2500);
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ text: 'Swipe up to fire!', inSession: false, hero: { input: false, fire: true } });
+    expect(await g.eval(() => [(window as any).zelvora.hero.mainCharacterContainer.alive, (window as any).zelvora.world.plasmaBalls.length])).toEqual([true, 0]);
+    await g.shot('tutorial-battle-fire-after-revive');
+
+    await g.swipe(187, 560, 187, 420);
+    await g.advance(250);
+    expect(await g.eval(readBattleTutorial)).toMatchObject({ text: null, balls: 1 });
+    await g.until(() => (window as any).zelvora.tutorials.userIsWatchingForceFieldTutorial, 'the helmet step', { stepMs: 16, maxMs: 4000 });
   });
 });

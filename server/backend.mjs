@@ -112,9 +112,21 @@ function validUpdateUserData(body) {
   return Array.isArray(u.trophiesCompletedIdList);
 }
 
+/** How deep a body may nest: the game's deepest is under ten, and storing re-serialises it recursively. */
+export const maxNestingDepth = 64;
+
+/** Whether no array or object in the value lies more than `depth` levels down; stops at the first that does. */
+function nestsWithin(value, depth) {
+  if (typeof value !== 'object' || value === null) return true;
+  if (depth === 0) return false;
+  for (const v of Array.isArray(value) ? value : Object.values(value)) if (!nestsWithin(v, depth - 1)) return false;
+  return true;
+}
+
 /** The action the request names, or null when query and body disagree or the body breaks the protocol. */
 export function checkRequest(queryAction, body) {
   if (!isObject(body) || !actions.includes(body.action)) return null;
+  if (!nestsWithin(body, maxNestingDepth)) return null;
   if (body.action === 'retrievePrivacyPolicy') return queryAction === null ? body.action : null;
   if (queryAction !== body.action) return null;
   if (body.action === 'createAccount') return validCreateAccount(body) ? body.action : null;
@@ -136,6 +148,8 @@ function readBody(req, limit) {
     });
     req.on('end', () => resolve(tooBig ? null : Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(null));
+    // Cut off before its end (a time limit, the client gone): nothing of it counts.
+    req.on('close', () => resolve(null));
   });
 }
 
@@ -151,9 +165,21 @@ function withFault(reply, fault) {
 
 /**
  * Starts the backend. Options: port (0 picks a free one), host, dbPath (":memory:" allowed),
- * maxBodyBytes, testControls (the /__test routes), slowMs (how long the "slow" fault holds a reply).
+ * maxBodyBytes, testControls (the /__test routes), slowMs (how long the "slow" fault holds a reply),
+ * and the time limits in ms: requestTimeoutMs for a whole request to arrive, headersTimeoutMs for
+ * its headers, keepAliveTimeoutMs for an idle connection between requests.
  */
-export function startBackend({ port = 0, host = '127.0.0.1', dbPath, maxBodyBytes = 4 * 1024 * 1024, testControls = false, slowMs = 35_000 } = {}) {
+export function startBackend({
+  port = 0,
+  host = '127.0.0.1',
+  dbPath,
+  maxBodyBytes = 4 * 1024 * 1024,
+  testControls = false,
+  slowMs = 35_000,
+  requestTimeoutMs = 10_000,
+  headersTimeoutMs = 5_000,
+  keepAliveTimeoutMs = 5_000,
+} = {}) {
   if (!dbPath) throw new Error('startBackend: dbPath is required');
   const store = openStore(dbPath);
   const activeFaults = new Map();
@@ -237,7 +263,14 @@ export function startBackend({ port = 0, host = '127.0.0.1', dbPath, maxBodyByte
     return send(res, 404, { error: 'not found' });
   }
 
-  const server = createServer((req, res) => {
+  // A client that trickles its request in holds a connection no longer than the limits; the
+  // limits are checked this often.
+  const timeLimits = {
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: Math.min(headersTimeoutMs, requestTimeoutMs),
+    connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeoutMs / 2))),
+  };
+  const server = createServer(timeLimits, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://backend');
     if (req.method === 'OPTIONS') {
       requestLog.push({ method: req.method, query: url.search, headers: req.headers, body: null, action: null, at: Date.now() });
@@ -257,6 +290,7 @@ export function startBackend({ port = 0, host = '127.0.0.1', dbPath, maxBodyByte
       send(res, 500, { error: 'internal error' });
     });
   });
+  server.keepAliveTimeout = keepAliveTimeoutMs;
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect } from 'node:net';
 // @ts-expect-error plain JS module
 import { startBackend } from './backend.mjs';
 
@@ -132,6 +133,19 @@ describe('bodies it refuses', () => {
     expect(s.uploads).toEqual([]);
   });
 
+  it('refuses a body nested deeper than it could store, with a 400, and stores nothing', async () => {
+    await post('?action=createAccount', createBody);
+    const deep = JSON.stringify(uploadBody(100)).replace('"trophiesCompletedIdList":[]', `"trophiesCompletedIdList":${'['.repeat(20_000)}${']'.repeat(20_000)}`);
+    expect(deep.length).toBeGreaterThan(40_000);
+    const r = await post('?action=updateUserData', undefined, deep);
+    expect(r.status).toBe(400);
+    expect((await stored()).uploads).toEqual([]);
+    // A deeper nesting than the game's own still goes in.
+    const nested = uploadBody(100);
+    nested.userData.trophiesCompletedIdList = JSON.parse('['.repeat(30) + ']'.repeat(30));
+    expect((await post('?action=updateUserData', nested)).status).toBe(200);
+  });
+
   it('refuses a body over the size limit and stores nothing', async () => {
     await backend.close();
     await start({ maxBodyBytes: 2000 });
@@ -143,6 +157,55 @@ describe('bodies it refuses', () => {
     expect((await stored()).uploads).toEqual([]);
     // A body under the limit still goes in.
     expect((await post('?action=updateUserData', uploadBody(100))).status).toBe(200);
+  });
+});
+
+describe('slow clients', () => {
+  /**
+   * Opens a raw connection, sends `first`, then one more byte of `rest` every 200 ms; resolves
+   * with what came back once the server closes the connection.
+   */
+  function trickle(first: string, rest: string): Promise<string> {
+    const { port } = new URL(backend.url);
+    return new Promise((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      let reply = '';
+      let i = 0;
+      const timer = setInterval(() => {
+        if (i < rest.length && socket.writable) socket.write(rest[i++]);
+      }, 200);
+      socket.on('connect', () => first && socket.write(first));
+      socket.on('data', (d) => (reply += d));
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve(reply);
+      });
+    });
+  }
+
+  it('by default gives a request seconds to arrive, not minutes, and holds an idle connection no longer', () => {
+    const { server } = backend as Backend & { server: import('node:http').Server };
+    for (const limit of [server.requestTimeout, server.headersTimeout, server.keepAliveTimeout]) {
+      expect(limit).toBeGreaterThan(0);
+      expect(limit).toBeLessThanOrEqual(10_000);
+    }
+  });
+
+  const body = JSON.stringify(createBody);
+  const head = `POST /ZelvoraRequest?action=createAccount HTTP/1.1\r\nHost: backend\r\nContent-Length: ${body.length}\r\n\r\n`;
+  it.each([
+    ['a body a byte at a time', head, body],
+    ['headers a byte at a time', '', head + body],
+    ['nothing at all', '', ''],
+  ])('%s: the connection is closed within the limits and nothing is stored', { timeout: 15_000 }, async (_name, first, rest) => {
+    await backend.close();
+    await start({ requestTimeoutMs: 1500, headersTimeoutMs: 1000, keepAliveTimeoutMs: 500 });
+    await trickle(first, rest);
+    const s = await stored();
+    expect(s.accounts).toEqual([]);
+    // The server goes on serving others.
+    expect((await post('?action=createAccount', createBody)).status).toBe(200);
   });
 });
 

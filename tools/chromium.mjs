@@ -16,8 +16,11 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+/** Every name but loopback fails to resolve: nothing a page asks for leaves the machine. */
+export const hostResolverRules = 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
 /**
- * Headless, offline-quiet, sound allowed without a gesture; no sandbox only when running as root.
+ * Headless, offline, sound allowed without a gesture; no sandbox only when running as root.
  * With `gpu`, canvases are drawn in a GPU process (a software GPU here), as a phone's web view
  * draws them on its GPU; without, the page's own thread draws them.
  */
@@ -33,6 +36,7 @@ export function launchChromium({ gpu = false } = {}) {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      `--host-resolver-rules=${hostResolverRules}`,
       '--autoplay-policy=no-user-gesture-required',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],

@@ -23,10 +23,9 @@ export function getDodgeChance(dodges: number, hits: number): number {
 
 /** Whether the ship dodges: never during the tutorial's fire step, else with the dodge chance. */
 export function shouldDodgeEnergyBall(dodges: number, hits: number, fireTutorialRuns: boolean, random: RandomSource): boolean {
-  const d = 0.5 ** dodges;
-  const b = 0.5 ** hits;
-  const r = random() * (d + b);
-  return r <= d && !fireTutorialRuns;
+  // One draw either way, so the tutorial's step leaves the draws that follow as they were.
+  const r = random();
+  return r <= getDodgeChance(dodges, hits) && !fireTutorialRuns;
 }
 
 export type ReactionZone = 'left' | 'right' | 'inside' | 'edge';
@@ -169,11 +168,14 @@ export interface PlasmaHitState {
 export type PlasmaHitOutcome =
   | { kind: 'none' }
   | { kind: 'helmet' }
-  | { kind: 'death'; endsBooster: string | null; stopsHover: boolean };
+  | { kind: 'death'; endsBooster: 'jetpack' | null; stopsHover: boolean };
 
-/** What a plasma hit does to the hero. */
+/**
+ * What a plasma hit does to the hero. A death ends a jetpack, whose lift would carry the dead
+ * hero on; any other booster waits with the revive panel and goes on after a revive.
+ */
 export function getPlasmaHitOutcome(s: PlasmaHitState): PlasmaHitOutcome {
   if (s.tutorialRuns || s.harmless || !s.heroCanBeHit) return { kind: 'none' };
   if (s.helmetOn) return { kind: 'helmet' };
-  return { kind: 'death', endsBooster: s.booster, stopsHover: s.hovering };
+  return { kind: 'death', endsBooster: s.booster === 'jetpack' ? 'jetpack' : null, stopsHover: s.hovering };
 }

@@ -5,6 +5,7 @@ import { fakeMainTimer } from '../shell/fake-main-timer';
 import { afterFirstMenu, markLateImagesArrived } from '../shell/after-first-menu';
 import { hero } from '../hero/state';
 import { newRunRecord, runTimer } from '../world/run';
+import { run } from '../world/state';
 import {
   battle,
   getBattleTiltAngle,
@@ -13,6 +14,7 @@ import {
   startFightingMartian,
   updateInGameSpaceshipDistanceBar,
 } from './battle';
+import { armBattleAfterBooster } from './boosters';
 
 function fakeHero(fields: Record<string, unknown> = {}) {
   const h = { game: {}, isFightingMartian: false, hasBooster: false, body: { velocity: { y: -300 } }, ...fields } as any;
@@ -31,6 +33,8 @@ beforeEach(() => {
   battle.spaceshipBattleStartingTravelPoint = 0;
   battle.nextSpaceshipBattleYPos = -1000;
   battle.shouldStartFightingSpaceship = false;
+  battle.waitingAfterBoosterEnd = false;
+  run.gameIsInSession = true;
   markLateImagesArrived();
 });
 
@@ -113,7 +117,7 @@ describe('battle start', () => {
   });
 
   it('a battle due during a booster starts once, 1500 ms after the booster ends, not at the next new height', () => {
-    const h = fakeHero({ hasBooster: true });
+    const h = fakeHero({ hasBooster: true, alive: true });
     const starts: number[] = [];
     const step = (ms: number, climb: number) => {
       timer.advance(ms);
@@ -121,16 +125,12 @@ describe('battle start', () => {
       updateInGameSpaceshipDistanceBar(null, true, climb);
       if (!was && h.isFightingMartian) starts.push(timer.now);
     };
-    // The booster's end, as the boosters do it: 1500 ms later, if the run and the hero go on.
     const boosterEnds = () => {
       h.hasBooster = false;
-      if (!battle.shouldStartFightingSpaceship) return;
-      runTimer.add(1500, () => {
-        if (hero.mainCharacterContainer !== h || !battle.shouldStartFightingSpaceship) return;
-        const was = h.isFightingMartian;
-        startFightingMartian();
-        if (!was && h.isFightingMartian) starts.push(timer.now);
-      });
+      armBattleAfterBooster();
+    };
+    const watchStart = () => {
+      if (h.isFightingMartian && !starts.length) starts.push(timer.now);
     };
 
     let climb = -950;
@@ -144,11 +144,25 @@ describe('battle start', () => {
     for (let i = 0; i < 14; i++) step(100, (climb -= 20));
     expect(h.isFightingMartian).toBe(false);
     timer.advance(100);
+    watchStart();
     expect(starts).toEqual([endedAt + 1500]);
     for (let i = 0; i < 10; i++) step(100, (climb -= 20));
     expect(starts).toHaveLength(1);
     expect(fought()).toBe(1);
     expect(battle.shouldStartFightingSpaceship).toBe(false);
+  });
+
+  it('a battle whose booster ended with the hero dead comes at the first new height after the revive', () => {
+    const h = fakeHero({ hasBooster: true, alive: true });
+    updateInGameSpaceshipDistanceBar(null, true, -950);
+    h.alive = false;
+    h.hasBooster = false;
+    armBattleAfterBooster();
+    timer.advance(5000);
+    expect([h.isFightingMartian, battle.shouldStartFightingSpaceship]).toEqual([false, true]);
+    h.alive = true;
+    updateInGameSpaceshipDistanceBar(null, true, -960);
+    expect([h.isFightingMartian, battle.shouldStartFightingSpaceship, fought()]).toEqual([true, false, 1]);
   });
 
   it("a battle never starts before the ship's images have come: the climb asks again once they are in", () => {

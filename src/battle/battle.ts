@@ -45,6 +45,8 @@ export const battle = {
   spaceshipBattleStartingTravelPoint: null as number | null,
   /** A battle waits for the running booster to end; cleared by the run's reset. */
   shouldStartFightingSpaceship: false,
+  /** The 1500 ms after the end of a booster that a battle waited for: nothing starts it sooner. */
+  waitingAfterBoosterEnd: false,
   /** A won battle's release waits because the hero was dead when it was due; cleared by the run's reset. */
   shouldReleaseAbductedCharacter: false,
   /** The fighting ship of the current battle, or null; its existence is the sign of a battle. */
@@ -96,8 +98,9 @@ export function updateInGameSpaceshipDistanceBar(shouldShowBar: unknown, updateD
     const scale = getSpaceshipDistanceMeterScale(totalDistanceTraveled, battle.spaceshipBattleStartingTravelPoint, battle.nextSpaceshipBattleYPos);
     if (scale === null) return;
     if (live(meter)) meter!.scale.setTo(scale, 1);
-    // A battle waiting for a booster is started by the booster's end alone, 1500 ms after it.
-    if (scale <= BATTLE_DUE_METER_SCALE && !battle.shouldStartFightingSpaceship) startFightingMartian();
+    // Asked again at every update until a battle is on: one put off by a booster, or by a death
+    // at the booster's end, comes at the first new height it may.
+    if (scale <= BATTLE_DUE_METER_SCALE) startFightingMartian();
     return;
   }
   if (live(meter)) meter!.scale.setTo(1, 1);
@@ -138,7 +141,8 @@ function battleGoesOn(h: Sprite): boolean {
 
 /**
  * Starts a battle: the alert and the count first; the hero is carried to its place once it has
- * stopped rising, and the ship arrives. With a booster running it only marks the battle as waiting.
+ * stopped rising, and the ship arrives. With a booster running it only marks the battle as
+ * waiting, and in the 1500 ms after that booster's end it waits on.
  */
 export function startFightingMartian(): void {
   const h = hero.mainCharacterContainer;
@@ -147,6 +151,7 @@ export function startFightingMartian(): void {
     battle.shouldStartFightingSpaceship = true;
     return;
   }
+  if (battle.waitingAfterBoosterEnd) return;
   battle.shouldStartFightingSpaceship = false;
   // The ship's images come after the first menu: a battle never starts without them, and the
   // climb asks again at its next new height.

@@ -295,13 +295,20 @@ describe('a battle that waited for the booster', () => {
     expect(startFightingMartian).not.toHaveBeenCalled();
   });
 
-  it('waits for a hero that died in the meantime to be revived', () => {
-    endMagnetWithBattleDue();
-    h.alive = false;
-    timer.advance(3000);
-    expect(startFightingMartian).not.toHaveBeenCalled();
-    h.alive = true;
+  it.each([
+    ['died in the meantime', () => endMagnetWithBattleDue(), () => (h.alive = false)],
+    ["was dead at the booster's end", () => {
+      startBooster({ type: 'magnet' });
+      battle.shouldStartFightingSpaceship = true;
+      h.alive = false;
+      removeBooster('magnet');
+    }, () => {}],
+  ])('leaves the battle due for the climb once the hero is back, when the hero %s', (_name, end, meanwhile) => {
+    end();
+    meanwhile();
+    expect(battle.waitingAfterBoosterEnd).toBe(true);
     timer.advance(1500);
-    expect(startFightingMartian).toHaveBeenCalledTimes(1);
+    expect(startFightingMartian).not.toHaveBeenCalled();
+    expect([battle.shouldStartFightingSpaceship, battle.waitingAfterBoosterEnd]).toEqual([true, false]);
   });
 });

@@ -394,7 +394,7 @@ export function removeBooster(boosterKey: string, gameHasEnded?: boolean): void 
   dropBoosterState();
   playGameSound(sound('removeBoosterSound'));
   if (isBoosterKey(boosterKey)) endBoosterEffect(h, boosterKey, gameHasEnded === true);
-  if (gameHasEnded !== true && isLive(h) && h.alive && battle.shouldStartFightingSpaceship) armWaitingBattle();
+  if (gameHasEnded !== true && battle.shouldStartFightingSpaceship) armBattleAfterBooster();
 }
 
 function endBoosterEffect(h: Sprite | null, key: BoosterKey, gameHasEnded: boolean): void {
@@ -443,30 +443,25 @@ function endBoosterEffect(h: Sprite | null, key: BoosterKey, gameHasEnded: boole
 
 /**
  * A battle that came due while the booster ran starts 1500 ms after its end, on the run's timer,
- * in the same run only, with the hero alive and the battle still due. A hero dead at that moment
- * (the revive panel) or wearing a new booster puts it off; the next check or booster end starts it.
+ * in the same run, if the hero lives then and the run is in play; nothing starts it sooner. A
+ * hero dead at that moment (or at the booster's end) leaves it due, and the climb's next update
+ * starts it once the hero is back.
  */
-function armWaitingBattle(): void {
+export function armBattleAfterBooster(): void {
   const record = shell.game?.gamePlayedData ?? null;
-  const h = hero.mainCharacterContainer;
-  const check = () => {
-    if (!battle.shouldStartFightingSpaceship || (shell.game?.gamePlayedData ?? null) !== record) return;
-    const c = hero.mainCharacterContainer;
-    if (c !== h || !isLive(c)) return;
-    if (c.isFightingMartian || battle.battleSpaceship) {
+  battle.waitingAfterBoosterEnd = true;
+  runTimer.add(1500, () => {
+    battle.waitingAfterBoosterEnd = false;
+    const h = hero.mainCharacterContainer;
+    if (!battle.shouldStartFightingSpaceship || (shell.game?.gamePlayedData ?? null) !== record || !isLive(h)) return;
+    if (h.isFightingMartian || battle.battleSpaceship) {
       battle.shouldStartFightingSpaceship = false;
       return;
     }
-    // A new booster's end arms its own start.
-    if (c.hasBooster) return;
-    if (!c.alive || !run.gameIsInSession) {
-      runTimer.add(1500, check);
-      return;
-    }
+    if (!h.alive || !run.gameIsInSession) return;
     battle.shouldStartFightingSpaceship = false;
     startFightingMartian();
-  };
-  runTimer.add(1500, check);
+  });
 }
 
 /** Clears bubbles, gold and items from the screen and stops bubble creation (the jetpack's and a battle's start). */

@@ -231,7 +231,7 @@ export function managePlasmaBalls(): void {
 
 /**
  * A plasma ball or plasma bubble touched the hero. A helmet takes the hit and bursts; without
- * one the hero dies, stops hovering and falls, and a running booster ends. The object's type
+ * one the hero dies, stops hovering and falls, and a running jetpack ends. The object's type
  * becomes the run's `deathBy`. Nothing in the first-run tutorial or from harmless plasma.
  */
 export function plasmaDestroyCharacter(notNeeded: unknown, plasmaBall: unknown): void {
@@ -261,20 +261,20 @@ export function plasmaDestroyCharacter(notNeeded: unknown, plasmaBall: unknown):
   }
 
   playGameSound(sound('characterHitSound'));
+  h.detectCollision = false;
+  h.alive = false;
+  h.disableInput = true;
+  // The jetpack's lift must not carry a dead hero on (ended first: its end flaps the wings).
+  if (outcome.endsBooster) removeBooster(outcome.endsBooster);
   if (h.body) {
     h.body.allowGravity = true;
     h.body.velocity.y = 0;
   }
-  h.detectCollision = false;
-  h.alive = false;
-  h.disableInput = true;
   changeCharacterFlying(h, false);
   if (outcome.stopsHover || h.hoverTween) {
     h.hoverTween?.stop?.();
     h.hoverTween = null;
   }
-  // The booster's lift must not carry a dead hero on.
-  if (outcome.endsBooster) removeBooster(outcome.endsBooster);
   h.changeToFrame?.('lookDead', true, 'minor');
   h.deadRotateTween?.stop?.();
   h.deadRotateTween = tween(h).to({ angle: 180 }, 2000, linearEasing.In, true);

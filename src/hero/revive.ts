@@ -22,6 +22,7 @@ import { pixelRatio, viewportHeight } from '../world/levels';
 import { run, world } from '../world/state';
 import { dimWorld } from '../world/score';
 import { resetGame, updateCurrentGameData } from '../world/run';
+import { tutorials } from '../menus/tutorials';
 import { addMainCharacterDestroyAction, changeCharacterFlying } from './character';
 import { setCharacterGravityJump } from './motion';
 import { hero } from './state';
@@ -469,7 +470,10 @@ function finishReviveRescue(
   tweener.create(glow).to({ alpha: 0 }, 500, linearEasing.In, true);
   shine.stop();
 
-  run.gameIsInSession = true;
+  // A battle tutorial step holds the run, the hero's collisions and the ship's fire until the
+  // swipe it asks for: the hero goes back to the step (its end puts the battle in play).
+  const heldByTutorial = tutorials.userIsWatchingSpaceshipBattleTutorial;
+  if (!heldByTutorial) run.gameIsInSession = true;
   camera.flash(0xffffff, 500);
   dimWorld(false);
 
@@ -492,7 +496,7 @@ function finishReviveRescue(
     resumeGameSound(music, true);
     h.alive = true;
     if (h.body) h.body.moves = true;
-    h.detectCollision = true;
+    if (!tutorials.userIsWatchingSpaceshipBattleTutorial) h.detectCollision = true;
     stopTweensOf(glow);
     glow.destroy();
   });
@@ -505,7 +509,7 @@ function finishReviveRescue(
       timer.add(1250, () => {
         h.disableInput = false;
         for (const m of martians()) m.changeToFrame?.('lookDownAngry', true, 'major');
-        timer.add(500, () => battle.battleSpaceship?.firePlasmaBalls?.());
+        if (!heldByTutorial) timer.add(500, () => battle.battleSpaceship?.firePlasmaBalls?.());
       });
     } else {
       timer.add(500, () => releaseAbductedCharacter());

@@ -27,11 +27,6 @@ export function createStackedText(text: string, className: string, ids: StackedT
   return box;
 }
 
-/** Sets every copy of a stacked text to the same text. */
-export function setStackedText(box: HTMLElement, text: string): void {
-  box.querySelectorAll('.stackedText').forEach((copy) => (copy.textContent = text));
-}
-
 export type TitleLabelType = 'newHighScoreLabel' | undefined;
 
 export const titleLabelImages = {

@@ -23,7 +23,7 @@ import { startGame, worldTimer } from '../world/run';
 import { allowBackendRequestsOnTapToPlay } from '../online/upload';
 import { checkIfUserHasSeenAppTutorial } from './tutorials';
 import { createAppMenuBottomBar, createMainTopMenuButtons, updateBottomBarLevelAchievedStars } from './top-buttons';
-import { createStackedText, curveText } from './labels';
+import { createStackedText, setCurvedText } from './labels';
 import { menus } from './state';
 
 export const mainMenuIds = {
@@ -106,21 +106,16 @@ export function getWorldNameLabelTexts(translatedName: string): { top: string; b
   return { top: pieces[0] ?? '', bottom: pieces[1] ?? '' };
 }
 
-const WORLD_NAME_IDS = ['appMainMenuSelectLevelsButtonTopText', 'appMainMenuSelectLevelsButtonBottomText'] as const;
-
 /** Fills the levels button's world-name label (when the menu has one) and curves both lines. */
-export function fillWorldNameLabel(record: LevelRecord, curve = true): void {
+export function fillWorldNameLabel(record: LevelRecord): void {
   const { top, bottom } = getWorldNameLabelTexts(translateToChosenLanguage(record.levelName ?? record.levelKey));
   const pairs: [string, string][] = [
-    [WORLD_NAME_IDS[0], top],
-    [WORLD_NAME_IDS[1], bottom],
+    ['appMainMenuSelectLevelsButtonTopText', top],
+    ['appMainMenuSelectLevelsButtonBottomText', bottom],
   ];
   for (const [id, text] of pairs) {
     const el = document.getElementById(id);
-    if (!el) continue;
-    delete el.dataset.curvedText;
-    el.textContent = text;
-    if (curve && el.isConnected) curveText(el, 200, 1);
+    if (el) setCurvedText(el, text, 200, 1);
   }
 }
 
@@ -173,12 +168,8 @@ export function createMainMenu(): void {
   const record = getSetMostRecentlyPlayedLevel();
   // Curving measures the page's layout: at the next frame, when it is laid out anyway, not in the
   // middle of the start-up (the menu is not shown before then).
-  fillWorldNameLabel(record, false);
   requestAnimationFrame(() => {
-    for (const id of WORLD_NAME_IDS) {
-      const el = document.getElementById(id);
-      if (el?.isConnected && el.dataset.curvedText === undefined) curveText(el, 200, 1);
-    }
+    if (menu.isConnected) fillWorldNameLabel(getSetMostRecentlyPlayedLevel());
   });
   updateBottomBarLevelAchievedStars(record.levelKey);
   if (variant.privacyLine) menu.appendChild(createPrivacyPolicyLine());

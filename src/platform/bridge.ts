@@ -35,6 +35,14 @@ export interface DeviceFacts {
   lowPower: boolean | null;
 }
 
+export interface RewardedVideoSettings {
+  adUnit: string;
+  /** Show each video as soon as it has loaded, rather than when asked. */
+  autoShow: boolean;
+  /** The ad network's test videos instead of paid ones. */
+  isTesting: boolean;
+}
+
 type Listener = (info?: any) => void;
 
 const listeners = new Map<BridgeEvent, Listener[]>();
@@ -62,9 +70,10 @@ let readyFired = false;
 let keepAwake = false;
 let splashHidden = false;
 let keyboard = { shrinkView: true, hideFormAccessoryBar: false };
-let rewardedVideo = { configured: false, adUnit: '', prepared: false, showing: false };
+let rewardedVideo = { configured: false, adUnit: '', autoShow: false, isTesting: false, prepared: false, showing: false };
 // The stand-in's next load or show fails, for trying the game's failure path in a browser.
 let nextVideoFailure: 'load' | 'show' | null = null;
+let lowPowerQueryFails = false;
 const externalLinksOpened: string[] = [];
 
 function fire(event: BridgeEvent, info?: unknown): void {
@@ -101,8 +110,9 @@ export const bridge = {
     return Promise.resolve(facts.language);
   },
 
-  /** The low power mode query (iOS): true, false, or null for an empty or failed answer. */
+  /** The low power mode query (iOS): true, false, or null for an empty answer; it may also fail. */
   isLowPowerModeEnabled(): Promise<boolean | null> {
+    if (lowPowerQueryFails) return Promise.reject(new Error('low power mode query failed'));
     return Promise.resolve(facts.lowPower);
   },
 
@@ -125,9 +135,11 @@ export const bridge = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 
-  configureRewardedVideos(adUnit: string): void {
+  configureRewardedVideos(settings: RewardedVideoSettings): void {
     rewardedVideo.configured = true;
-    rewardedVideo.adUnit = adUnit;
+    rewardedVideo.adUnit = settings.adUnit;
+    rewardedVideo.autoShow = settings.autoShow;
+    rewardedVideo.isTesting = settings.isTesting;
   },
 
   /** Loads the next video; "videoload" or "videofail" tells how it went. */
@@ -228,8 +240,10 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
     bridge: {
       facts,
       state: () => bridge.state,
-      setLowPower(on: boolean | null) {
-        facts.lowPower = on;
+      /** The low-power query's next answers: on, off, empty (null), or "fail" for a query that fails. */
+      setLowPower(on: boolean | null | 'fail') {
+        lowPowerQueryFails = on === 'fail';
+        facts.lowPower = on === 'fail' ? null : on;
       },
       setLanguage(locale: string | null) {
         facts.language = locale;

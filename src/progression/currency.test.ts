@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearStore, getItem, removeItem, setItem } from '../platform/store';
-import { checkIfUserHasEnoughDiamonds, checkIfUserHasEnoughGold } from './currency';
+import { checkIfUserHasEnoughDiamonds, checkIfUserHasEnoughGold, getCurrencyStock } from './currency';
 
 beforeEach(() => clearStore());
 
@@ -34,7 +34,7 @@ const currencies = [
   ['diamonds', checkIfUserHasEnoughDiamonds, 'gameDiamondsCount'],
 ] as const;
 
-describe.each(currencies)('%s stock', (_name, pay, key) => {
+describe.each(currencies)('%s stock', (name, pay, key) => {
   // [stock, cost, paid, stored after]
   it.each([
     ['100', 60, true, '40'],
@@ -49,10 +49,12 @@ describe.each(currencies)('%s stock', (_name, pay, key) => {
     expect(getItem(key)).toBe(after);
   });
 
-  // An unreadable stock counts as 0: nothing is bought with it, and "NaN" is never stored.
-  it.each([[null], [''], ['abc'], ['NaN'], ['undefined']])('stored %o reads as 0', (stored) => {
+  // An unreadable or negative stock counts as 0: nothing is bought with it, and "NaN" is never stored.
+  it.each([[null], [''], ['abc'], ['NaN'], ['undefined'], ['-50'], ['-1']])('stored %o reads as 0', (stored) => {
     if (stored === null) removeItem(key);
     else setItem(key, stored);
+    // The counters show what this reads.
+    expect(getCurrencyStock(name)).toBe(0);
     expect(pay(10)).toBe(false);
     expect(getItem(key)).toBe(stored);
     expect(pay(-5)).toBe(true);

@@ -24,10 +24,10 @@ export const currencyTextClasses = {
 
 type Currency = keyof typeof currencyStorageKeys;
 
-/** The stored stock as a whole number; anything unreadable counts as 0. */
+/** The stored stock as a whole number; anything unreadable, or below 0, counts as 0. */
 export function getCurrencyStock(currency: Currency): number {
   const n = parseInt(getItem(currencyStorageKeys[currency]) ?? '', 10);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 function testAndDeduct(currency: Currency, itemCost: number): boolean {

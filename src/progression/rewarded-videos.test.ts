@@ -10,7 +10,7 @@ vi.mock('../platform/bridge', async (importOriginal) => {
   const bridge = Object.create(real.bridge);
   Object.assign(bridge, {
     on: () => {},
-    configureRewardedVideos: () => {},
+    configureRewardedVideos: (settings: unknown) => calls.push('configure ' + JSON.stringify(settings)),
     prepareRewardedVideo: () => calls.push('prepare'),
     showRewardedVideo: () => calls.push('show'),
   });
@@ -38,6 +38,7 @@ import { session } from '../shell/session';
 import {
   decreaseRewardsLeftForToday,
   getNumberOfRewardVideosLeft,
+  initiateRewardedVideos,
   onRewardedVideoClose,
   onRewardedVideoFail,
   onRewardedVideoLeaveApp,
@@ -46,6 +47,7 @@ import {
   onAppPauseDuringVideo,
   onAppResumeDuringVideo,
   rewardedVideoIsReady,
+  rewardedVideoUnitIds,
   rewardedVideos,
   showVideoAd,
   type RewardType,
@@ -73,6 +75,20 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   facts.platform = 'web';
+});
+
+describe('start-up', () => {
+  it.each(['ios', 'android'] as const)('on %s configures its unit id, no automatic showing, no test mode, then prepares', (platform) => {
+    facts.platform = platform;
+    initiateRewardedVideos();
+    expect(calls).toEqual([`configure ${JSON.stringify({ adUnit: rewardedVideoUnitIds[platform], autoShow: false, isTesting: false })}`, 'prepare']);
+  });
+
+  it('off a device does nothing', () => {
+    facts.platform = 'web';
+    initiateRewardedVideos();
+    expect(calls).toEqual([]);
+  });
 });
 
 describe('videos left today', () => {

@@ -52,7 +52,12 @@ const onDevice = () => bridge.platform !== 'web';
 /** Configures the bridge's rewarded videos and prepares the first one. */
 export function initiateRewardedVideos(): void {
   if (!onDevice()) return;
-  bridge.configureRewardedVideos(bridge.platform === 'ios' ? rewardedVideoUnitIds.ios : rewardedVideoUnitIds.android);
+  bridge.configureRewardedVideos({
+    adUnit: bridge.platform === 'ios' ? rewardedVideoUnitIds.ios : rewardedVideoUnitIds.android,
+    // The game shows a video only when the player asks for one, and real ones.
+    autoShow: false,
+    isTesting: false,
+  });
   prepareVideoAd();
 }
 

@@ -56,23 +56,25 @@ function uploadGameData(): void {
   updateUserGameDataRequest();
 }
 
-/** Asks the bridge about low power mode. Only a clear yes counts as on: an empty or failed answer is off. */
-export function askIfLowPowerModeIsOn(): Promise<boolean> {
+export type LowPowerAnswer = 'on' | 'off' | 'empty';
+
+/** Asks the bridge about low power mode; an empty or failed answer is "empty", which each caller weighs itself. */
+export function askLowPowerMode(): Promise<LowPowerAnswer> {
+  const read = (answer: boolean | null): LowPowerAnswer => (answer === true ? 'on' : answer === false ? 'off' : 'empty');
   try {
-    return bridge.isLowPowerModeEnabled().then(
-      (answer) => answer === true,
-      () => false,
-    );
+    return bridge.isLowPowerModeEnabled().then(read, () => 'empty');
   } catch {
-    return Promise.resolve(false);
+    return Promise.resolve('empty');
   }
 }
 
 /**
  * Pauses each drawing instance that runs and marks it, so that the resume path restores it;
- * a live run's hero is frozen so that it comes back through the 3-2-1 countdown.
+ * a live run's hero is frozen so that it comes back through the 3-2-1 countdown. In the
+ * foreground (the low-power warning) a world settling behind the menu is left to its own
+ * pause: cut short before its first frame, the menu would stand over a world never drawn.
  */
-function pauseAndMarkDrawingInstances(): void {
+function pauseAndMarkDrawingInstances(inForeground = false): void {
   const game = shell.game;
   // The main instance is already paused under a 3-2-1; left alone it would end in the
   // background and let the run go on unseen. It starts over on return instead.
@@ -84,8 +86,10 @@ function pauseAndMarkDrawingInstances(): void {
     if (mainInstancePauseIsPending()) {
       // It was about to freeze anyway (a world settling behind the menu): freeze it now and
       // leave it frozen on return, where a resume would also cancel that pause for good.
-      cancelPendingPauses();
-      pauseOrResumeGame('pause');
+      if (!inForeground) {
+        cancelPendingPauses();
+        pauseOrResumeGame('pause');
+      }
     } else {
       game.runningBeforeAppPaused = true;
       pauseOrResumeGame('pause');
@@ -116,14 +120,15 @@ export function onAppResume(): void {
   appPresence.inBackground = false;
   const thisResume = ++lifecycle.resumeCount;
   if (bridge.platform === 'ios') {
-    void askIfLowPowerModeIsOn().then((on) => {
+    void askLowPowerMode().then((answer) => {
       // A pause or another resume came first: that one decides.
       if (thisResume !== lifecycle.resumeCount || !lifecycle.appIsInForeground) return;
-      if (on) {
+      // Only a clear "off" lets the app go on; without an answer the warning stays.
+      if (answer === 'off') {
+        resumeApp();
+      } else {
         displayLoadingIcon(false);
         createLowPowerModeWarningPage();
-      } else {
-        resumeApp();
       }
     });
     uploadGameData();
@@ -168,18 +173,19 @@ function resumeOverlayInstance(): void {
 }
 
 /**
- * On iOS with low power mode on: pauses both drawing instances, marking those that ran so a
- * later resume with the mode off restores them, and shows the warning page. Answers whether
- * the mode was on. Used by the battery events and by the main menu each time it shows.
+ * On iOS with low power mode on (a clear yes; an empty answer does nothing): pauses both drawing
+ * instances and shows the warning page. Those that ran are marked, as for a trip to the
+ * background: the page offers no way on, and only a later return with the mode off takes it
+ * away, so a run left unmarked would stay frozen for good. Answers whether the mode was on.
+ * Used by the battery events and by the main menu each time it shows.
  */
 export function pauseAppIfLowPowerModeIsOn(): Promise<boolean> {
   if (bridge.platform !== 'ios') return Promise.resolve(false);
-  return askIfLowPowerModeIsOn().then((on) => {
-    if (on) {
-      pauseAndMarkDrawingInstances();
-      createLowPowerModeWarningPage();
-    }
-    return on;
+  return askLowPowerMode().then((answer) => {
+    if (answer !== 'on') return false;
+    pauseAndMarkDrawingInstances(true);
+    createLowPowerModeWarningPage();
+    return true;
   });
 }
 

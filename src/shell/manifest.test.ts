@@ -42,9 +42,9 @@ describe("manifest", () => {
     expect(sounds).toHaveLength(71);
     expect(new Set(sounds.map((s) => s.key)).size).toBe(71);
     expect(sounds.filter((s) => s.allowMultiple)).toHaveLength(8);
-    // eight looping sounds plus the three later world ambiences
-    expect(sounds.filter((s) => s.loop)).toHaveLength(11);
-    expect(sounds.filter((s) => s.key.endsWith("AmbianceSound")).every((s) => s.loop)).toBe(true);
+    expect(sounds.filter((s) => s.loop)).toHaveLength(8);
+    // Of the worlds' ambiences only the forest's loops.
+    expect(sounds.filter((s) => s.key.endsWith("AmbianceSound") && s.loop).map((s) => s.key)).toEqual(["spookyForestAmbianceSound"]);
     expect(soundsToDecodeBeforeFirstMenu(false)).toHaveLength(20);
     expect(soundsToDecodeBeforeFirstMenu(true)).toHaveLength(21);
     expect(sounds.filter((s) => s.isMusic).map((s) => s.key)).toEqual(["menuMusicSound", "levelBackgroundMusic", "spaceshipBattleMusicSound"]);

@@ -572,11 +572,11 @@ const soundRows: SoundRow[] = [
   ["purchasedDiamondGoldSound", "Boosters_In_Game/Coin.mp3", 1, false, true, false, "boosters, rewards"],
   ["levelEntranceSound", "Level_Ambiance/Level_Entrance.mp3", 0.5, false, false, true, "world entrance, ambience"],
   ["spookyForestAmbianceSound", "Level_Ambiance/Spooky_Forest.mp3", 0.5, true, false, true, "world entrance, ambience"],
-  // The table made only the forest's ambience loop; every world's ambience is a
-  // bed that plays under a whole run, so all four loop.
-  ["blastBeachAmbianceSound", "Level_Ambiance/Blast_Beach.mp3", 0.5, true, false, false, "world entrance, ambience"],
-  ["serenityTempleAmbianceSound", "Level_Ambiance/Serenity_Temple.mp3", 0.5, true, false, false, "world entrance, ambience"],
-  ["outlawCountryAmbianceSound", "Level_Ambiance/Outlaw_Country.mp3", 0.1, true, false, false, "world entrance, ambience"],
+  // The later worlds' ambiences play once through as their run begins; only the forest's
+  // loops, and the run's start fades it out.
+  ["blastBeachAmbianceSound", "Level_Ambiance/Blast_Beach.mp3", 0.5, false, false, false, "world entrance, ambience"],
+  ["serenityTempleAmbianceSound", "Level_Ambiance/Serenity_Temple.mp3", 0.5, false, false, false, "world entrance, ambience"],
+  ["outlawCountryAmbianceSound", "Level_Ambiance/Outlaw_Country.mp3", 0.1, false, false, false, "world entrance, ambience"],
   ["characterRevivedSound", "Character/Character_Revived_Chime.mp3", 1, false, false, false, "hero"],
   ["abductedCharacterStarSound", "Character/Abducted_Character_Star.mp3", 1, false, false, false, "hero"],
   ["characterSavedSound", "Character/Character_Saved.mp3", 1, false, false, false, "hero"],

@@ -5,9 +5,11 @@ import {
   checkIfSoundCanBePlayed,
   createSoundHandle,
   emptySoundHandle,
+  endPlaybacksPastTheirEnd,
   fadeOutGameSound,
   fadeSoundToVolume,
   playGameSound,
+  PLAYBACK_END_SLACK_MS,
   resumeGameSound,
   startWaitingPlay,
   stopGameSound,
@@ -196,5 +198,29 @@ describe('resuming', () => {
     const { handle, s, tweens } = made('levelBackgroundMusic', true, { paused: true, volume: 0 });
     resumeGameSound(handle, true);
     expect([s.isPlaying, s.volume, tweens.at(-1)?.target]).toEqual([true, 0.01, 0.5]);
+  });
+});
+
+describe('a one-shot playback past its length', () => {
+  // Started at 5000 on the sound manager's clock; its file lasts 1000 ms.
+  it.each([
+    ['at normal speed', 1, 1000, false],
+    ['at normal speed, just past it', 1, 1000 + PLAYBACK_END_SLACK_MS, true],
+    ['slowed to 0.4, where the file lasts 2500 ms', 0.4, 2400, false],
+    ['slowed to 0.4, past those 2500 ms', 0.4, 2500 + PLAYBACK_END_SLACK_MS, true],
+    ['sped up to 2', 2, 500 + PLAYBACK_END_SLACK_MS, true],
+  ])('%s is over: %s', (_name, rate, elapsed, over) => {
+    const { handle, s } = made('levelEntranceSound', false, { playing: true });
+    Object.assign(s, { loop: false, startTime: 5000 });
+    handle.playbackRate = rate;
+    endPlaybacksPastTheirEnd(handle, 5000 + elapsed);
+    expect(s.isPlaying).toBe(!over);
+  });
+
+  it('a loop plays on', () => {
+    const { handle, s } = made('levelBackgroundMusic', true, { playing: true });
+    Object.assign(s, { startTime: 0 });
+    endPlaybacksPastTheirEnd(handle, 60_000);
+    expect(s.isPlaying).toBe(true);
   });
 });

@@ -121,6 +121,14 @@ export function onPlaybackBegan(sound: GameSound): void {
   setSourceRate(currentSource(sound), sound.playbackRate);
 }
 
+/** When each earlier overlapping play is over, on the sound manager's clock. */
+const overlapEnds = new WeakMap<AudioBufferSourceNode, number>();
+
+/** How long a playback of a file lasts at a rate, in ms. */
+function playbackLength(durationMS: number, rate: number): number {
+  return durationMS / (rate > 0 ? rate : 1);
+}
+
 function stopOverlapSources(sound: GameSound): void {
   for (const source of sound.overlapSources.splice(0)) {
     source.onended = null;
@@ -140,11 +148,43 @@ function stopOverlapSources(sound: GameSound): void {
 function keepOverlappingPlaySounding(sound: GameSound): void {
   const source = currentSource(sound);
   if (!source || !sound.sound?.allowMultiple || !sound.isPlaying) return;
+  const s = engine(sound);
+  overlapEnds.set(source, s.startTime + playbackLength(s.durationMS, sound.playbackRate));
   source.onended = () => {
     const i = sound.overlapSources.indexOf(source);
     if (i >= 0) sound.overlapSources.splice(i, 1);
   };
   sound.overlapSources.push(source);
+}
+
+/** Past its length by this much on the sound manager's clock, a one-shot playback is over. */
+export const PLAYBACK_END_SLACK_MS = 100;
+
+/**
+ * Ends every one-shot playback of the sound whose length has passed on the sound manager's
+ * clock (`now`). The audio's own end event does this while the audio runs; where it never
+ * starts (a device without sound output) no end event comes, and the plays would pile up, all
+ * marked as playing, to sound at once if the audio ever started.
+ */
+export function endPlaybacksPastTheirEnd(sound: GameSound, now: number): void {
+  if (!sound.sound) return;
+  for (const source of sound.overlapSources.slice()) {
+    const end = overlapEnds.get(source);
+    if (end === undefined || now < end + PLAYBACK_END_SLACK_MS) continue;
+    sound.overlapSources.splice(sound.overlapSources.indexOf(source), 1);
+    source.onended = null;
+    try {
+      source.stop(0);
+      source.disconnect();
+    } catch {
+      // already ended
+    }
+  }
+  const s = engine(sound);
+  if (!s.isPlaying || s.loop || !(s.durationMS > 0)) return;
+  if (now - s.startTime < playbackLength(s.durationMS, sound.playbackRate) + PLAYBACK_END_SLACK_MS) return;
+  cancelFade(sound);
+  s.stop();
 }
 
 // ---------------------------------------------------------------------------
@@ -307,12 +347,11 @@ export function fadeOutGameSound(sound: GameSound | null | undefined, rate?: num
   if (s.isPlaying || s.pendingPlayback) {
     startFade(sound, 0, fadeTime ?? 1000, () => stopSound(sound));
   }
-  // Not cancelled by later calls, so the next play after a fade-out is at the normal volume.
+  // Whatever happened meanwhile, so the next play is at the normal volume. A fade-in under way
+  // lands there at once; a later fade elsewhere goes on from here to its own end.
   afterOnSoundManager(sound, 2500, () => {
     if (!sound.sound) return;
-    const fade = sound.fade;
-    if (fade && fade.target !== sound.originalVolume) return; // a later fade is under way: leave it be
-    cancelFade(sound);
+    if (sound.fade?.target === sound.originalVolume) cancelFade(sound);
     sound.sound.volume = sound.originalVolume;
   });
 }

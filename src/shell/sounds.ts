@@ -8,6 +8,7 @@ import { sounds as soundTable, soundPath, soundsToDecodeBeforeFirstMenu } from '
 import {
   createSoundHandle,
   emptySoundHandle,
+  endPlaybacksPastTheirEnd,
   onPlaybackBegan,
   pauseSound,
   resumeSound,
@@ -69,6 +70,7 @@ export function createSoundManagerGame(): void {
         game.lockRender = true;
         keepOnlyTheSoundManagersWork(game);
       },
+      update: () => endFinishedPlaybacks(game),
     },
   } as Phaser.IGameConfig) as Phaser.Game & Record<string, any>;
   shell.soundManagerGame = game;
@@ -239,6 +241,12 @@ function checkDecodeWait(): void {
   // The last of level loading's three loads opens the first menu.
   soundState.levelAudioHasFinishedLoading = true;
   checkIfAssetsHaveFinishedLoading(decodeWaitAction);
+}
+
+/** Every frame: one-shot plays whose length has passed are over, whether or not the audio runs. */
+function endFinishedPlaybacks(game: Phaser.Game): void {
+  const now = game.time.time;
+  for (const handle of Object.values(sounds)) endPlaybacksPastTheirEnd(handle, now);
 }
 
 // ---------------------------------------------------------------------------

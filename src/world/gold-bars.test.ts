@@ -247,13 +247,22 @@ describe('double gold', () => {
     expect(world.goldBars!.canAnimateBars).toBe(true);
   });
 
-  it('a bar collected before its turn gets no twin', () => {
-    threeColumns();
-    const last: any = world.goldBars!.children[11];
+  it('a bar collected or pulled by the magnet before its turn still gets its twin where it is when its turn comes', () => {
+    const bubbles = threeColumns();
+    const [pulled, collected]: any[] = world.goldBars!.children.slice(10);
     doubleCurrentGoldBars();
-    collectGoldBar(null, last);
-    timer.advance(1000);
-    expect(world.goldBars!.length).toBe(11 * 2);
+    collectGoldBar(null, collected);
+    pulled.isBeingMagnetized = true;
+    pulled.x = 170;
+    timer.advance(1500);
+    const twins = world.goldBars!.children.filter((b: any) => b.isADouble);
+    expect(twins).toHaveLength(12);
+    expect(world.goldBars!.length).toBe(11 + 12);
+    const twinOf = (bar: any) => bubbles[2].goldBarsArray[bubbles[2].goldBarsArray.indexOf(bar) + 1];
+    for (const [bar, x] of [[pulled, 170], [collected, 200]] as const) {
+      const twin = twinOf(bar);
+      expect([twin.isADouble, twin.x, twin.y, twin.parentBubble === bubbles[2]]).toEqual([true, x + 15 * pr, bar.originalYPos, true]);
+    }
   });
 
   it('a run reset in the middle leaves no bars behind', () => {

@@ -231,13 +231,14 @@ export function doubleCurrentGoldBars(): void {
   group.canAnimateBars = false;
   const bars = liveBars();
   inTurns(bars, 50, (bar) => {
-    // A bar gone since the start (collected, fallen, cleared) gets no twin.
-    if (!bar.game || world.goldBars !== group) return;
+    if (world.goldBars !== group) return;
+    // A bar collected or pulled by the magnet since the start still gets its twin, where it is
+    // (or was last) when its turn comes.
     const twin = createGoldBar(bar.x, bar.originalYPos, undefined, true);
     if (!twin) return;
     twin.parentBubble = bar.parentBubble;
     if (Array.isArray(bar.parentBubble?.goldBarsArray)) insertTwinAfter(bar.parentBubble.goldBarsArray, bar, twin);
-    splitBar(bar, -15 * pixelRatio);
+    if (bar.game) splitBar(bar, -15 * pixelRatio);
     splitBar(twin, 15 * pixelRatio);
   });
   runTimer.add(bars.length * 50 + 1000, () => {

@@ -90,6 +90,8 @@ export const worldTimer: ScopedTimer = createScopedTimer();
 export function cancelWorldTimers(): void {
   runTimer.cancelAll();
   worldTimer.cancelAll();
+  // Its end was one of those delays.
+  battle.waitingAfterBoosterEnd = false;
   heroIsWaitingForFirstJump = false;
   endElasticTrail();
 }
@@ -322,6 +324,7 @@ export function resetGame(showHeroRankAndScoreResults?: unknown): void {
   }
   heroIsWaitingForFirstJump = false;
   battle.shouldStartFightingSpaceship = false;
+  battle.waitingAfterBoosterEnd = false;
   cancelSpaceshipBattleTutorial();
   battle.shouldReleaseAbductedCharacter = false;
   run.bubblesPoppedCount = 0;

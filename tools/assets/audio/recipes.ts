@@ -22,6 +22,12 @@ const wet = (b: Buf, size = 0.4, amount = 0.25, tail = 0.8) => trimTail(reverb(b
 /** A stationary bed made loopable by crossfading its overhang into the start. */
 const bed = (length: number, make: (dur: number) => Buf, fade = 1.5): Buf => crossfadeLoop(make(length + fade), length, fade);
 
+/** A bed played once through rather than looped: it thins out over its last seconds instead of stopping dead. */
+const endsSoftly = (b: Buf, fade = 2.5): Buf => {
+  const end = b.length / SR;
+  return gain(b, (t) => Math.min(1, Math.max(0, (end - t) / fade)));
+};
+
 function forestAmbience(rng: Rng): Buf {
   const L = 12;
   const wind = bed(L, (d) => gain(bandpass(noise(d, 1, rng), (t) => 500 + 250 * Math.sin(t * 0.7) + 120 * Math.sin(t * 1.9), 0.8), (t) => 0.5 + 0.3 * Math.sin(t * 0.55)));
@@ -50,7 +56,7 @@ function beachAmbience(rng: Rng): Buf {
     const cry = (s: number) => lowpass(osc(0.35, "saw", slide(1500, 1100, 0.3, 0.02), perc(0.02, 0.12)), 2600);
     mixInto(ev, mix([cry(0), 0, 1], [cry(0), 0.22, 0.7]), t, 0.16);
   }
-  return mix([surf, 0, 0.8], [breeze, 0, 1], [wrapTail(reverb(ev, 0.7, 0.35, 1.5), L), 0, 1]);
+  return endsSoftly(mix([surf, 0, 0.8], [breeze, 0, 1], [wrapTail(reverb(ev, 0.7, 0.35, 1.5), L), 0, 1]));
 }
 
 function templeAmbience(rng: Rng): Buf {
@@ -62,7 +68,7 @@ function templeAmbience(rng: Rng): Buf {
   const chime = ["E6", "G6", "A6", "B6", "D7"];
   for (let t = 0.4; t < L; t += rng.range(0.6, 1.6)) mixInto(ev, bell(m(rng.pick(chime)), 2.5, 0.6, 3.01), t, rng.range(0.12, 0.25));
   mixInto(ev, bell(m("A3"), 4, 0.3, 2.4), 5.5, 0.35); // a singing bowl
-  return mix([air, 0, 0.8], [drone, 0, 0.6], [wrapTail(reverb(ev, 0.8, 0.5, 3), L), 0, 1]);
+  return endsSoftly(mix([air, 0, 0.8], [drone, 0, 0.6], [wrapTail(reverb(ev, 0.8, 0.5, 3), L), 0, 1]));
 }
 
 function westAmbience(rng: Rng): Buf {
@@ -73,7 +79,7 @@ function westAmbience(rng: Rng): Buf {
   const tune: [number, string, number][] = [[2, "E5", 0.5], [2.55, "A5", 0.35], [2.95, "G5", 0.35], [3.35, "E5", 0.9]];
   for (const [t, note, d] of tune) mixInto(ev, lowpass(osc(d + 0.1, "sine", vibrato(m(note), 5.5, 0.015, 0.1), adsr(0.05, d, 0.1)), 2500), t, 0.25);
   for (const t of [7, 7.45, 7.9]) for (let k = 0; k < 3; k++) mixInto(ev, bell(rng.range(3800, 5200), 0.3, 0.4, 1.41), t + k * 0.03, 0.14);
-  return mix([wind, 0, 0.8], [wrapTail(reverb(ev, 0.6, 0.35, 2), L), 0, 1]);
+  return endsSoftly(mix([wind, 0, 0.8], [wrapTail(reverb(ev, 0.6, 0.35, 2), L), 0, 1]));
 }
 
 function flyingLoop(rng: Rng): Buf {
