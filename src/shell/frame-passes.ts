@@ -8,8 +8,8 @@ type Game = Omit<Phaser.Game, 'time' | 'camera' | 'state' | 'plugins' | 'input'>
 type Node = PIXI.DisplayObject & Record<string, any>;
 
 /**
- * The sound manager's logic step: its timer (the fades' ends, the volume resets), its tweens (the
- * fades) and its sounds. It draws nothing, takes no input, has no camera, physics or scene to
+ * The sound manager's logic step: its timer (the fades' ends, the volume resets), its state's
+ * update hook, its tweens (the fades) and its sounds. It draws nothing, takes no input, has no camera, physics or scene to
  * walk. Set once its create hook has run, when no state is left to start.
  */
 export function keepOnlyTheSoundManagersWork(game: Game): void {
@@ -17,6 +17,8 @@ export function keepOnlyTheSoundManagersWork(game: Game): void {
     if (this._paused || this.pendingStep) return;
     if (this.stepping) this.pendingStep = true;
     this.time.preUpdate(delta);
+    // Its state's own per-frame hook, as the engine runs it.
+    this.state.update();
     this.tweens.update();
     this.sound.update();
   };
