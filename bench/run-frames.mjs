@@ -23,7 +23,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../tools/serve.mjs';
 import { launchChromium } from '../tools/chromium.mjs';
-import { sleep, pollPage, stats, newPage, returningPlayerScript, atFirstMenu, fmt, pad, kb, mb } from './common.mjs';
+import { sleep, stats, newPage, fmt, pad, kb, mb } from './common.mjs';
 import { measureFirstMenu } from './first-menu.mjs';
 import { measureHeap } from './heap.mjs';
 import { floorSection } from './floor.mjs';

@@ -39,7 +39,8 @@ async function start(opts: Record<string, unknown> = {}): Promise<Backend> {
 async function post(query: string, body: unknown, raw?: string) {
   const res = await fetch(backend.requestURL + query, { method: 'POST', body: raw ?? JSON.stringify(body) });
   const text = await res.text();
-  let json: any;
+  // The backend's JSON reply; its shape is what the tests assert.
+  let json: { userData: { id: number } } | undefined;
   try {
     json = JSON.parse(text);
   } catch {
@@ -53,7 +54,7 @@ async function control(route: string, body?: unknown) {
   return res.json();
 }
 
-const stored = () => control('store') as Promise<{ accounts: { id: number; deviceData: unknown }[]; uploads: { accountId: number; userData: any }[] }>;
+const stored = () => control('store') as Promise<{ accounts: { id: number; deviceData: unknown }[]; uploads: { accountId: number; userData: unknown }[] }>;
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zelvora-backend-'));
@@ -70,7 +71,7 @@ describe('the three actions', () => {
     const a = await post('?action=createAccount', createBody);
     const b = await post('?action=createAccount', createBody);
     expect(a).toMatchObject({ status: 200, cors: '*', json: { accountDoesNotExist: false, userData: { id: 100 } } });
-    expect(b.json.userData.id).toBe(101);
+    expect(b.json?.userData.id).toBe(101);
     expect((await stored()).accounts.map((x) => x.deviceData)).toEqual([deviceData, deviceData]);
   });
 
@@ -237,7 +238,7 @@ describe('fault switches', () => {
     expect(r.json).toBeUndefined();
     expect((await stored()).uploads).toEqual([]);
     // Other actions are untouched.
-    expect((await post('?action=createAccount', createBody)).json.userData.id).toBe(101);
+    expect((await post('?action=createAccount', createBody)).json?.userData.id).toBe(101);
   });
 
   it('slow holds the reply past its delay', async () => {
@@ -247,7 +248,7 @@ describe('fault switches', () => {
     const t0 = Date.now();
     const r = await post('?action=createAccount', createBody);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
-    expect(r.json.userData.id).toBe(100);
+    expect(r.json?.userData.id).toBe(100);
   });
 
   it('refuses an unknown fault and reset clears faults and the log', async () => {
@@ -277,7 +278,7 @@ it('keeps its data across a restart and goes on counting ids', async () => {
   expect(s.accounts.map((a) => a.id)).toEqual([100]);
   expect(s.uploads).toHaveLength(1);
   expect((await post('?action=updateUserData', uploadBody(100))).json).toEqual({ accountDoesNotExist: false });
-  expect((await post('?action=createAccount', createBody)).json.userData.id).toBe(101);
+  expect((await post('?action=createAccount', createBody)).json?.userData.id).toBe(101);
 });
 
 it('has no test routes unless asked', async () => {

@@ -42,7 +42,7 @@ function dash(g: Ctx, w: number, h: number): void {
   }
 }
 
-function goldShine(g: Ctx, w: number, h: number): void {
+function goldShine(g: Ctx, w: number): void {
   const c = w / 2;
   glow(g, c, c, w * 0.48, "#fff1a8", 0.85);
   sparkle(g, c, c, w * 0.46, "#fffbe6");
@@ -54,13 +54,13 @@ function goldShine(g: Ctx, w: number, h: number): void {
   g.restore();
 }
 
-function reviveGlow(g: Ctx, w: number, h: number): void {
+function reviveGlow(g: Ctx, w: number): void {
   const c = w / 2;
   glow(g, c, c, w * 0.5, "#fff3b0", 0.9);
   glow(g, c, c, w * 0.3, "#ffffff", 0.8);
 }
 
-function shine(g: Ctx, w: number, h: number): void {
+function shine(g: Ctx, w: number): void {
   const c = w / 2;
   rays(g, c, c, w * 0.5, 12, "#fff6cf", 0.9, 0.42);
   glow(g, c, c, w * 0.22, "#ffffff", 0.9);
@@ -90,7 +90,7 @@ function friendFrame(face: Face): Drawer {
   return (g, w, h) => inBirdSpace(g, w, h, () => drawBird(g, BIRDS.friend, face), FRIEND_SCALE);
 }
 
-function friendWing(g: Ctx, w: number, h: number): void {
+function friendWing(g: Ctx): void {
   // pivot at (0.5, 0.4) of the 64 frame = (32, 25.6); the hero wing pivots at (35, 30.4)
   g.save();
   g.translate(32 - 35 * FRIEND_SCALE, 25.6 - 30.4 * FRIEND_SCALE);
@@ -151,7 +151,7 @@ export function electricArc(g: Ctx, w: number, h: number, rng: Rng, color: strin
   }
 }
 
-function energyBall(g: Ctx, w: number, h: number): void {
+function energyBall(g: Ctx, w: number): void {
   const c = w / 2, r = w * 0.42;
   glow(g, c, c, w * 0.5, "#d68bff", 0.7);
   const p = P.circle(c, c, r);

@@ -1,6 +1,6 @@
 // The in-game items atlas: floating items, banner pictures, meters, bubbles, plasma.
 import { inGameItemsAtlas } from "../../../src/shell/manifest";
-import { P, fill, stroke, toon, glow, linear, radial, rgba, shade, sparkle, type Ctx } from "../lib/draw";
+import { P, fill, stroke, glow, linear, radial, rgba, shade, sparkle, type Ctx } from "../lib/draw";
 import { puff } from "./hero";
 import * as O from "./objects";
 import type { ArtSet, Drawer, FrameArt } from "./types";

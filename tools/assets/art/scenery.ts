@@ -54,7 +54,10 @@ export function hill(g: Ctx, W: number, H: number, f: Profile, top: string, bott
   fill(g, shape, linear(g, 0, minY, 0, H, [[0, top], [1, bottom]]));
   if (opts.rimLight) {
     const edge = new Path2D();
-    for (let x = -16; x <= W + 16; x += 6) x === -16 ? edge.moveTo(x, f(x) + 3) : edge.lineTo(x, f(x) + 3);
+    for (let x = -16; x <= W + 16; x += 6) {
+      if (x === -16) edge.moveTo(x, f(x) + 3);
+      else edge.lineTo(x, f(x) + 3);
+    }
     clipped(g, shape, () => stroke(g, edge, opts.rimLight!, 6, 0.6));
   }
   return shape;

@@ -97,7 +97,7 @@ function door(g: Ctx, w: number, h: number): void {
   for (const x of [6, w - 6]) fill(g, P.circle(x, h / 2, 2), "#3d4660");
 }
 
-function lightGlow(g: Ctx, w: number, h: number): void {
+function lightGlow(g: Ctx, w: number): void {
   const c = w / 2;
   glow(g, c, c, w / 2, "#ffffff", 0.75);
   glow(g, c, c, w * 0.22, "#ffffff", 1);

@@ -53,8 +53,8 @@ function beachAmbience(rng: Rng): Buf {
   const breeze = bed(L, (d) => gain(bandpass(noise(d, 1, rng), 1800, 0.6), 0.12));
   const ev = buf(L + 2);
   for (const t of [1.5, 2.1, 7.4]) {
-    const cry = (s: number) => lowpass(osc(0.35, "saw", slide(1500, 1100, 0.3, 0.02), perc(0.02, 0.12)), 2600);
-    mixInto(ev, mix([cry(0), 0, 1], [cry(0), 0.22, 0.7]), t, 0.16);
+    const cry = () => lowpass(osc(0.35, "saw", slide(1500, 1100, 0.3, 0.02), perc(0.02, 0.12)), 2600);
+    mixInto(ev, mix([cry(), 0, 1], [cry(), 0.22, 0.7]), t, 0.16);
   }
   return endsSoftly(mix([surf, 0, 0.8], [breeze, 0, 1], [wrapTail(reverb(ev, 0.7, 0.35, 1.5), L), 0, 1]));
 }
