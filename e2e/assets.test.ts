@@ -98,23 +98,24 @@ describe("atlases and sheets in the engine", () => {
   it("reads every atlas with its frames in order at full size, and cuts every sheet", async () => {
     await page.addScriptTag({ content: engineSource() });
     const loaded = await page.evaluate(async ({ atlasList, sheetList }) => {
-      const P = (window as any).Phaser;
-      return new Promise<any>((resolve) => {
-        const game = new P.Game(16, 16, P.CANVAS, document.body, {
+      const P = window.Phaser;
+      type Loaded = { error?: string; atlases: { name: string; size: number[] }[][]; sheets: number[] };
+      return new Promise<Loaded>((resolve) => {
+        const game: Phaser.Game = new P.Game(16, 16, P.CANVAS, document.body, {
           preload() {
-            atlasList.forEach((a: any, i: number) => game.load.atlasJSONArray(`a${i}`, a.png, a.json));
-            sheetList.forEach((s: any, i: number) => game.load.spritesheet(`s${i}`, s.png, s.fw, s.fh, s.max));
+            atlasList.forEach((a, i) => game.load.atlasJSONArray(`a${i}`, a.png, a.json));
+            sheetList.forEach((s, i) => game.load.spritesheet(`s${i}`, s.png, s.fw, s.fh, s.max));
           },
           create() {
             const missing = [...atlasList.map((_: unknown, i: number) => `a${i}`), ...sheetList.map((_: unknown, i: number) => `s${i}`)]
               .filter((key) => !game.cache.getFrameData(key));
             if (missing.length) {
-              resolve({ error: `no frames for ${missing.join(", ")}` });
+              resolve({ error: `no frames for ${missing.join(", ")}`, atlases: [], sheets: [] });
               return;
             }
             const atlases = atlasList.map((_: unknown, i: number) => {
               const frames = game.cache.getFrameData(`a${i}`).getFrames();
-              return frames.map((f: any, index: number) => {
+              return frames.map((f, index) => {
                 const sprite = game.add.sprite(0, 0, `a${i}`, index);
                 const size = [sprite.width, sprite.height];
                 sprite.destroy();
@@ -133,8 +134,8 @@ describe("atlases and sheets in the engine", () => {
     });
     expect(loaded.error).toBeUndefined();
     atlases.forEach((a, i) => {
-      expect(loaded.atlases[i].map((f: any) => f.name), a.basePath).toEqual(a.frames.map((f) => f.fileName));
-      expect(loaded.atlases[i].map((f: any) => f.size), a.basePath).toEqual(a.frames.map((f) => [f.width, f.height]));
+      expect(loaded.atlases[i].map((f) => f.name), a.basePath).toEqual(a.frames.map((f) => f.fileName));
+      expect(loaded.atlases[i].map((f) => f.size), a.basePath).toEqual(a.frames.map((f) => [f.width, f.height]));
     });
     expect(loaded.sheets).toEqual(spriteSheets.map((s) => s.frameCount));
   });

@@ -17,10 +17,10 @@ const swipeDown = (s: GameSession) => s.swipe(187, 320, 187, 520);
 /** Climbs into a battle and waits for the fight proper: the ship is down and the hero may fire. */
 async function intoTheFight(extra: Record<string, string> = {}): Promise<GameSession> {
   const session = await climbIntoBattle({ ...SEEN, ...extra });
-  await session.eval(() => ((window as any).__pilot.mode = 'off'));
+  await session.eval(() => (window.__pilot.mode = 'off'));
   await session.until(
     () => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       return z.battle.battleSpaceship && h.canFireEnergyBall && h.detectCollision;
     },
@@ -31,7 +31,7 @@ async function intoTheFight(extra: Record<string, string> = {}): Promise<GameSes
 }
 
 function readFight() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const h = z.hero.mainCharacterContainer;
   const ship = z.battle.battleSpaceship;
   const record = z.shell.game.gamePlayedData;
@@ -61,7 +61,7 @@ describe('a battle fought with up-swipes', () => {
 
     const readings: { health: number; meter: string }[] = [];
     for (let swipe = 0; swipe < 25; swipe++) {
-      await g.until(() => (window as any).zelvora.hero.mainCharacterContainer.canFireEnergyBall, 're-armed', { stepMs: 50, maxMs: 3000 });
+      await g.until(() => window.zelvora!.hero.mainCharacterContainer.canFireEnergyBall, 're-armed', { stepMs: 50, maxMs: 3000 });
       await swipeUp(g);
       await g.advance(1300);
       const now = await g.eval(readFight);
@@ -79,11 +79,11 @@ describe('a battle fought with up-swipes', () => {
     const beaten = await g.eval(readFight);
     expect(beaten).toMatchObject({ fighting: false, barShown: false, barOpacity: '0', won: 1, friend: false });
 
-    await g.until(() => (window as any).zelvora.abducted.abductedCharacterContainer, 'the friend released', { stepMs: 50, maxMs: 2500 });
+    await g.until(() => window.zelvora!.abducted.abductedCharacterContainer, 'the friend released', { stepMs: 50, maxMs: 2500 });
     await g.advance(1800);
     await g.shot('battle-friend-released');
     const released = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const friend = z.abducted.abductedCharacterContainer;
       return { friendY: friend.cameraOffset.y, shipY: z.battle.battleSpaceship?.cameraOffset.y, heroX: z.hero.mainCharacterContainer.x, centre: z.shell.gameCenterX };
     });
@@ -91,21 +91,21 @@ describe('a battle fought with up-swipes', () => {
     expect(released.heroX).toBeCloseTo(released.centre, 0);
 
     // The ship flies off, the friend celebrates and sends its star to the multiplier, the climb restarts.
-    await g.until(() => (window as any).zelvora.hero.mainCharacterContainer.scoreMultiplier === 2, 'the higher multiplier', { stepMs: 100, maxMs: 8000 });
+    await g.until(() => window.zelvora!.hero.mainCharacterContainer.scoreMultiplier === 2, 'the higher multiplier', { stepMs: 100, maxMs: 8000 });
     await g.shot('battle-celebration');
-    await g.eval(() => ((window as any).__pilot.mode = 'climb'));
+    await g.eval(() => (window.__pilot.mode = 'climb'));
     await g.until(
       () => {
-        const z = (window as any).zelvora;
+        const z = window.zelvora!;
         return !z.run.restartingGame && z.hero.mainCharacterContainer.detectCollision && z.world.bubbles.length > 0;
       },
       'the climb restarted',
       { stepMs: 100, maxMs: 10_000 },
     );
-    const pops = await g.eval(() => (window as any).zelvora.run.bubblesPoppedCount);
+    const pops = await g.eval(() => window.zelvora!.run.bubblesPoppedCount);
     await g.advance(3000);
     const after = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return { ...(readFightInPage()), pops: z.run.bubblesPoppedCount, inSession: z.run.gameIsInSession, ship: z.battle.battleSpaceship };
       function readFightInPage() {
         const h = z.hero.mainCharacterContainer;
@@ -120,13 +120,13 @@ describe('a battle fought with up-swipes', () => {
 describe('a battle lost', () => {
   it('a volley kills a hero without a helmet, who falls out of the fight; the revive panel opens', async () => {
     g = await intoTheFight();
-    await g.until(() => !(window as any).zelvora.hero.mainCharacterContainer.alive, 'a plasma hit', { stepMs: 50, maxMs: 8000 });
+    await g.until(() => !window.zelvora!.hero.mainCharacterContainer.alive, 'a plasma hit', { stepMs: 50, maxMs: 8000 });
     const hit = await g.eval(readFight);
     expect(hit).toMatchObject({ alive: false, fighting: true, deathBy: 'spaceshipPlasmaBall' });
-    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.hoverTween)).toBe(null);
+    expect(await g.eval(() => window.zelvora!.hero.mainCharacterContainer.hoverTween)).toBe(null);
     await g.advance(200);
     await g.shot('battle-hero-hit');
-    await g.until(() => (window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 100, maxMs: 6000 });
+    await g.until(() => window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 100, maxMs: 6000 });
     const fallen = await g.eval(readFight);
     expect(fallen).toMatchObject({ panel: true, fighting: true, deathBy: 'spaceshipPlasmaBall', health: 75 });
     await g.advance(500);
@@ -138,18 +138,18 @@ describe('a battle lost', () => {
     await swipeDown(g);
     await g.advance(100);
     const on = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return { on: z.hero.mainCharacterContainer.hasHelmetOn, stock: localStorage.getItem('gameHelmetsCount'), badge: document.getElementById('inGameHelmetsCountText')!.textContent };
     });
     expect(on).toEqual({ on: true, stock: '0', badge: '0' });
-    await g.until(() => (window as any).zelvora.shell.game.gamePlayedData.deathBy, 'a plasma hit', { stepMs: 16, maxMs: 8000 });
+    await g.until(() => window.zelvora!.shell.game.gamePlayedData.deathBy, 'a plasma hit', { stepMs: 16, maxMs: 8000 });
     await g.advance(100);
     await g.shot('battle-helmet-hit');
     const saved = await g.eval(readFight);
     expect(saved).toMatchObject({ alive: true, fighting: true, deathBy: 'spaceshipPlasmaBall' });
     await g.advance(600);
     const spent = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       return { on: h.hasHelmetOn, helmet: z.helmets.mainCharacterHelmet, stock: localStorage.getItem('gameHelmetsCount'), alive: h.alive };
     });
@@ -161,13 +161,13 @@ describe('falling plasma in an ordinary climb', () => {
   async function climb(): Promise<GameSession> {
     const session = await bootInto('spookyForest');
     await session.eval(installPilot);
-    await session.eval(() => (window as any).zelvora.startGame());
-    await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+    await session.eval(() => window.zelvora!.startGame());
+    await session.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
     return session;
   }
 
   const alertOnScreen = () => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return z.world.plasmaBallAlerts.length > 0;
   };
 
@@ -175,7 +175,7 @@ describe('falling plasma in an ordinary climb', () => {
     g = await climb();
     await g.until(alertOnScreen, 'a plasma warning', { stepMs: 50, maxMs: 60_000 });
     const warning = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const alert = z.world.plasmaBallAlerts.children[0];
       return { x: alert.x, lane: z.shell.bubblesXArray.indexOf(alert.x), alarm: z.sounds.plasmaBallAlertSound.isPlaying, balls: z.world.plasmaBalls.length, created: z.run.createdBubbles };
     });
@@ -187,8 +187,8 @@ describe('falling plasma in an ordinary climb', () => {
 
     // The player keeps climbing and steps into the ball's lane as it comes down on the hero.
     await g.eval(() => {
-      const w = window as any;
-      const z = w.zelvora;
+      const w = window;
+      const z = w.zelvora!;
       const steer = () => {
         const h = z.hero.mainCharacterContainer;
         const ball = z.world.plasmaBalls.children[0];
@@ -200,9 +200,9 @@ describe('falling plasma in an ordinary climb', () => {
       };
       requestAnimationFrame(steer);
     });
-    await g.until(() => (window as any).zelvora.world.plasmaBalls.length > 0, 'the ball', { stepMs: 16, maxMs: 1500 });
+    await g.until(() => window.zelvora!.world.plasmaBalls.length > 0, 'the ball', { stepMs: 16, maxMs: 1500 });
     const falling = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const ball = z.world.plasmaBalls.children[0];
       return { x: ball.x, type: ball.type, vy: ball.body.velocity.y, sound: z.sounds.plasmaBallSound.isPlaying };
     });
@@ -210,28 +210,28 @@ describe('falling plasma in an ordinary climb', () => {
     await g.advance(200);
     await g.shot('plasma-ball-falling');
 
-    await g.until(() => !(window as any).zelvora.hero.mainCharacterContainer.alive, 'the hit', { stepMs: 16, maxMs: 5000 });
+    await g.until(() => !window.zelvora!.hero.mainCharacterContainer.alive, 'the hit', { stepMs: 16, maxMs: 5000 });
     const dead = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return { deathBy: z.shell.game.gamePlayedData.deathBy, input: z.hero.mainCharacterContainer.disableInput, balls: z.world.plasmaBalls.length, sound: z.sounds.plasmaBallSound.isPlaying };
     });
     // The last ball gone by a hit stops the plasma loop at once.
     expect(dead).toEqual({ deathBy: 'plasmaBall', input: true, balls: 0, sound: false });
     await g.advance(150);
     await g.shot('plasma-ball-hit');
-    await g.until(() => (window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 100, maxMs: 6000 });
+    await g.until(() => window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 100, maxMs: 6000 });
     // The fall does not overwrite what killed the hero.
-    expect(await g.eval(() => (window as any).zelvora.shell.game.gamePlayedData.deathBy)).toBe('plasmaBall');
+    expect(await g.eval(() => window.zelvora!.shell.game.gamePlayedData.deathBy)).toBe('plasmaBall');
   });
 
   it('a run ended during a warning shows no ball, alarm, plasma sound or shake afterwards', async () => {
     g = await climb();
-    await g.eval(() => (window as any).zelvora.firePlasmaBall());
+    await g.eval(() => window.zelvora!.firePlasmaBall());
     await g.advance(600);
     expect(await g.eval(alertOnScreen)).toBe(true);
-    await g.eval(() => (window as any).zelvora.resetGame());
+    await g.eval(() => window.zelvora!.resetGame());
     const leftOver = () => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
         balls: z.world.plasmaBalls.length,
         alerts: z.world.plasmaBallAlerts.length,
@@ -249,30 +249,30 @@ describe('falling plasma in an ordinary climb', () => {
   it('a plasma ball revived from its group gets one trail group and its loops run again', async () => {
     g = await bootInto('spookyForest');
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.pauseOrResumeGame('resume');
-      (window as any).__ball = z.createEnergyOrPlasmaBall('plasmaBall', z.shell.bubblesXArray[2]);
+      window.__ball = z.createEnergyOrPlasmaBall('plasmaBall', z.shell.bubblesXArray[2]);
     });
     await g.advance(300);
-    await g.eval(() => (window as any).__ball.kill());
+    await g.eval(() => window.__ball.kill());
     await g.advance(400);
     const revived = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const old = (window as any).__ball;
+      const z = window.zelvora!;
+      const old = window.__ball;
       const ball = z.createEnergyOrPlasmaBall('plasmaBall', z.shell.bubblesXArray[3]);
       return { same: ball === old, isNew: ball.isNew };
     });
     expect(revived).toEqual({ same: true, isNew: false });
     await g.advance(400);
     const loops = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const ball = (window as any).__ball;
+      const z = window.zelvora!;
+      const ball = window.__ball;
       const tweener = z.shell.gameTweener;
       return {
-        trailGroups: ball.children.filter((c: any) => c.type === 7).length,
+        trailGroups: ball.children.filter((c: GameFields) => c.type === 7).length,
         trail: ball.children[0] === ball.smokeTrailArray,
         squash: tweener.isTweening(ball.energyBall.scale),
-        shocks: [ball.rightShock, ball.leftShock].map((s: any) => tweener.isTweening(s)),
+        shocks: [ball.rightShock, ball.leftShock].map((s: GameFields) => tweener.isTweening(s)),
       };
     });
     expect(loops).toEqual({ trailGroups: 1, trail: true, squash: true, shocks: [true, true] });
@@ -283,12 +283,12 @@ describe('falling plasma in an ordinary climb', () => {
     g = session;
     await g.eval(installPilot);
     await g.eval(() => {
-      const w = window as any;
-      const z = w.zelvora;
+      const w = window;
+      const z = w.zelvora!;
       // The player steers into the first plasma bubble the climb brings near.
       const steer = () => {
         const h = z.hero.mainCharacterContainer;
-        const bubble = z.world.bubbles?.children.find((b: any) => b.type === 'plasmaBubble' && b.alive);
+        const bubble = z.world.bubbles?.children.find((b: GameFields) => b.type === 'plasmaBubble' && b.alive);
         // Falling plasma is not the subject here: it is cleared as soon as it comes.
         if (z.world.plasmaBalls.length || z.world.plasmaBallAlerts.length) z.destroyPlasmaBalls();
         if (bubble && h.alive && z.run.gameIsInSession && Math.abs(bubble.y - h.y) < 250) {
@@ -300,19 +300,19 @@ describe('falling plasma in an ordinary climb', () => {
       requestAnimationFrame(steer);
       z.startGame();
     });
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
-    await g.until(() => (window as any).zelvora.shell.game.gamePlayedData?.deathBy, 'a plasma hit', { stepMs: 16, maxMs: 60_000 });
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+    await g.until(() => window.zelvora!.shell.game.gamePlayedData?.deathBy, 'a plasma hit', { stepMs: 16, maxMs: 60_000 });
     const hit = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const bubble = (window as any).__plasmaBubble;
+      const z = window.zelvora!;
+      const bubble = window.__plasmaBubble;
       return { deathBy: z.shell.game.gamePlayedData.deathBy, alive: z.hero.mainCharacterContainer.alive, inGroup: bubble.parent === z.world.bubbles, contacts: !bubble.body.checkCollision.none };
     });
     expect(hit).toEqual({ deathBy: 'plasmaBubble', alive: false, inGroup: true, contacts: false });
     await g.advance(300);
     await g.shot('plasma-bubble-hit');
-    const swelling = await g.eval(() => (window as any).__plasmaBubble.scale.x);
+    const swelling = await g.eval(() => window.__plasmaBubble.scale.x);
     expect(swelling).toBeGreaterThan(2);
     await g.advance(400);
-    expect(await g.eval(() => (window as any).__plasmaBubble.game)).toBe(null);
+    expect(await g.eval(() => window.__plasmaBubble.game)).toBe(null);
   });
 });

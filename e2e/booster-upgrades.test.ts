@@ -13,9 +13,9 @@ async function openBoosterPage(store: Record<string, string>): Promise<GameSessi
   const s = await openBootedGame({
     store: { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', spookyForestBeginningAnimation: 'true', userHasSeenCharacterCustomizationTutorial: 'true', ...store },
   });
-  await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+  await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
   await s.advance(1500);
-  await s.eval(() => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
+  await s.eval(() => window.zelvora!.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
   await s.until(() => document.getElementById('customizeCharacterMainContainer') && !document.getElementById('inputBlockContainer'), 'the screen to take taps', { maxMs: 60_000 });
   await tapElement(s, '.customizeCharacterSelectOptionsButtons:nth-child(4)');
   return s;
@@ -47,7 +47,7 @@ describe('booster upgrades', () => {
       maxed: false,
       gold: '1600',
     });
-    expect(await g.eval(() => [localStorage.getItem('jetpackBoosterIncreaseCount'), (window as any).zelvora.getBoosterUpgradesData()])).toEqual([
+    expect(await g.eval(() => [localStorage.getItem('jetpackBoosterIncreaseCount'), window.zelvora!.getBoosterUpgradesData()])).toEqual([
       null,
       { jetpackUpgradeCount: 0, magnetUpgradeCount: 0, score4XUpgradeCount: 0, goldBar2XUpgradeCount: 0 },
     ]);
@@ -78,7 +78,7 @@ describe('booster upgrades', () => {
     expect(await g.eval(blocked)).toBe(false);
     expect(await g.eval(page)).toMatchObject({ button: ['1500', '1', true], maxed: false });
     expect(await g.eval(() => document.getElementById('boosterUpgradeAlertText')!.textContent)).toBe('Jetpack Upgraded!');
-    expect(await g.eval(() => [(window as any).zelvora.getBoosterDuration((window as any).zelvora.boostersObject.jetpack), (window as any).zelvora.getBoosterUpgradesData().jetpackUpgradeCount])).toEqual([750, 1]);
+    expect(await g.eval(() => [window.zelvora!.getBoosterDuration(window.zelvora!.boostersObject.jetpack), window.zelvora!.getBoosterUpgradesData().jetpackUpgradeCount])).toEqual([750, 1]);
     await g.realUntil(imagesDrawn, 'the alert images');
     await g.realUntil(() => getComputedStyle(document.getElementById('boosterUpgradeAlertText')!).opacity === '1', 'the alert text to fade in');
     await g.shot('booster-upgrade-alert');
@@ -115,7 +115,7 @@ describe('booster upgrades', () => {
       maxed: true,
       gold: '0',
     });
-    expect(await g.eval(() => [localStorage.getItem('magnetBoosterIncreaseCount'), (window as any).zelvora.getBoosterDuration((window as any).zelvora.boostersObject.magnet)])).toEqual([
+    expect(await g.eval(() => [localStorage.getItem('magnetBoosterIncreaseCount'), window.zelvora!.getBoosterDuration(window.zelvora!.boostersObject.magnet)])).toEqual([
       '5',
       1350,
     ]);

@@ -12,18 +12,18 @@ afterEach(async () => {
 async function runInPlay(levelKey: string, store: Record<string, string> = {}): Promise<GameSession> {
   const session = await bootInto(levelKey, store);
   await session.eval(installPilot);
-  await session.eval(() => (window as any).zelvora.startGame());
+  await session.eval(() => window.zelvora!.startGame());
   // The pilot does not dodge plasma.
   await session.eval(harmlessPlasma);
-  await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
-  await session.until(() => (window as any).zelvora.run.bubblesPoppedCount > 3, 'a few bounces', { stepMs: 100, maxMs: 10_000 });
+  await session.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+  await session.until(() => window.zelvora!.run.bubblesPoppedCount > 3, 'a few bounces', { stepMs: 100, maxMs: 10_000 });
   return session;
 }
 
 /** Starts a booster as a touched item of that type would, and notes what each frame shows while it runs. */
 function startBoosterWithWatch(type: string) {
-  const w = window as any;
-  const z = w.zelvora;
+  const w = window;
+  const z = w.zelvora!;
   const watch = {
     frames: 0,
     magnetized: 0,
@@ -44,14 +44,14 @@ function startBoosterWithWatch(type: string) {
     watch.frames = b.boosterLengthCounter;
     watch.worn = h.booster?.key ?? null;
     const bars = z.world.goldBars.children;
-    watch.magnetized = Math.max(watch.magnetized, bars.filter((bar: any) => bar.isBeingMagnetized).length);
-    watch.twins = Math.max(watch.twins, bars.filter((bar: any) => bar.isADouble).length);
+    watch.magnetized = Math.max(watch.magnetized, bars.filter((bar: GameFields) => bar.isBeingMagnetized).length);
+    watch.twins = Math.max(watch.twins, bars.filter((bar: GameFields) => bar.isADouble).length);
     if (watch.meterAtHalf === null && b.boosterLengthCounter >= b.boosterDuration / 2) {
       watch.meterAtHalf = b.boosterMeterGroup.boosterMeter.scale.x - (1 - b.boosterLengthCounter / b.boosterDuration) + 0.5;
     }
     watch.lowestY = Math.min(watch.lowestY, h.y);
-    watch.barsAhead = Math.max(watch.barsAhead, bars.filter((bar: any) => bar.y < h.y - h.height).length);
-    watch.exhaust = Math.max(watch.exhaust, b.jetpackExhaustGroup?.children.filter((s: any) => s.alive).length ?? 0);
+    watch.barsAhead = Math.max(watch.barsAhead, bars.filter((bar: GameFields) => bar.y < h.y - h.height).length);
+    watch.exhaust = Math.max(watch.exhaust, b.jetpackExhaustGroup?.children.filter((s: GameFields) => s.alive).length ?? 0);
     watch.bounceVolume = z.sounds.zelvoraSound.volume;
     requestAnimationFrame(frame);
   };
@@ -59,7 +59,7 @@ function startBoosterWithWatch(type: string) {
 }
 
 function boosterState() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const h = z.hero.mainCharacterContainer;
   return {
     hasBooster: h.hasBooster,
@@ -76,7 +76,7 @@ function boosterState() {
 const ended = { hasBooster: false, boosterType: null, worn: null, running: false, n: 0, D: 0, meter: null, alive: true };
 
 async function runToEnd(session: GameSession, what: string): Promise<void> {
-  await session.until(() => !(window as any).zelvora.hero.mainCharacterContainer.hasBooster, what, { stepMs: 250, maxMs: 30_000 });
+  await session.until(() => !window.zelvora!.hero.mainCharacterContainer.hasBooster, what, { stepMs: 250, maxMs: 30_000 });
 }
 
 describe('boosters in a run', () => {
@@ -89,22 +89,22 @@ describe('boosters in a run', () => {
     const magnet = await g.eval(boosterState);
     expect(magnet).toMatchObject({ hasBooster: true, boosterType: 'magnet', running: true, D: 750 });
     expect(magnet.meter).not.toBeNull();
-    const goldBefore = await g.eval(() => (window as any).zelvora.run.goldBarsCollectedCount);
+    const goldBefore = await g.eval(() => window.zelvora!.run.goldBarsCollectedCount);
     await g.advance(1500);
     await g.shot('booster-magnet');
     await runToEnd(g, 'the magnet to end');
     expect(await g.eval(boosterState)).toEqual(ended);
-    const magnetWatch = await g.eval(() => (window as any).__watch);
+    const magnetWatch = await g.eval(() => window.__watch);
     // Its last frame ends it, so the watch sees the one before at most.
     expect(magnetWatch.frames).toBeGreaterThanOrEqual(745);
     expect(magnetWatch.worn).toBe('characterMagnet');
     expect(magnetWatch.meterAtHalf).toBeCloseTo(0.5, 5);
     expect(magnetWatch.magnetized).toBeGreaterThan(0);
-    expect(await g.eval(() => (window as any).zelvora.run.goldBarsCollectedCount)).toBeGreaterThan(goldBefore);
+    expect(await g.eval(() => window.zelvora!.run.goldBarsCollectedCount)).toBeGreaterThan(goldBefore);
 
     // The score multiplier: 1X doubled to 2X on the badge, and back.
     await g.page.evaluate(startBoosterWithWatch, 'score4X');
-    const multiplier = () => g!.eval(() => [(window as any).zelvora.hero.mainCharacterContainer.scoreMultiplier, (window as any).zelvora.world.gameScoreMultiplierText.text]);
+    const multiplier = () => g!.eval(() => [window.zelvora!.hero.mainCharacterContainer.scoreMultiplier, window.zelvora!.world.gameScoreMultiplierText.text]);
     expect(await multiplier()).toEqual([2, '2X']);
     await runToEnd(g, 'the score multiplier to end');
     expect(await g.eval(boosterState)).toEqual(ended);
@@ -112,30 +112,30 @@ describe('boosters in a run', () => {
 
     // Double gold: bars on screen get twins, new gold comes in pairs; at the end the twins go.
     await g.page.evaluate(startBoosterWithWatch, 'goldBar2X');
-    expect(await g.eval(() => (window as any).zelvora.world.goldBars.shouldDouble)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.world.goldBars.shouldDouble)).toBe(true);
     await runToEnd(g, 'double gold to end');
     expect(await g.eval(boosterState)).toEqual(ended);
-    expect((await g.eval(() => (window as any).__watch)).twins).toBeGreaterThan(0);
+    expect((await g.eval(() => window.__watch)).twins).toBeGreaterThan(0);
     await g.advance(1500);
     const after = await g.eval(() => {
-      const z = (window as any).zelvora;
-      return { shouldDouble: z.world.goldBars.shouldDouble, twins: z.world.goldBars.children.filter((b: any) => b.isADouble).length };
+      const z = window.zelvora!;
+      return { shouldDouble: z.world.goldBars.shouldDouble, twins: z.world.goldBars.children.filter((b: GameFields) => b.isADouble).length };
     });
     expect(after).toEqual({ shouldDouble: false, twins: 0 });
-    expect(await g.eval(() => (window as any).zelvora.run.gameIsInSession)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.run.gameIsInSession)).toBe(true);
   });
 
   it('the jetpack clears the screen, lifts the hero through its gold and lands it on new bubbles', async () => {
     g = await runInPlay('blastBeach');
     const before = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return { y: z.hero.mainCharacterContainer.y, volume: z.sounds.zelvoraSound.volume, popped: z.run.bubblesPoppedCount };
     });
     expect(before.volume).toBe(0.65);
     await g.page.evaluate(startBoosterWithWatch, 'jetpack');
     await g.advance(300);
     const cleared = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
         bubbles: z.world.bubbles.length,
         bubblesAlpha: z.world.bubbles.alpha,
@@ -147,11 +147,11 @@ describe('boosters in a run', () => {
     });
     expect(cleared).toEqual({ bubbles: 0, bubblesAlpha: 1, canCreateBubble: false, volume: 0.3, worn: 'characterJetpack', exhaustBehindHero: true });
 
-    await g.until(() => (window as any).zelvora.boosters.boosterLengthCounter >= 240, 'the flight', { stepMs: 100, maxMs: 10_000 });
+    await g.until(() => window.zelvora!.boosters.boosterLengthCounter >= 240, 'the flight', { stepMs: 100, maxMs: 10_000 });
     await g.shot('booster-jetpack');
-    await g.until(() => (window as any).zelvora.boosters.boosterLengthCounter >= 561, 'the landing bubbles', { stepMs: 100, maxMs: 10_000 });
+    await g.until(() => window.zelvora!.boosters.boosterLengthCounter >= 561, 'the landing bubbles', { stepMs: 100, maxMs: 10_000 });
     const landing = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       return { bubbles: z.world.bubbles.length, belowHero: z.world.bubbles.children[0].y > h.y, inLane: z.world.bubbles.children[0].xArrayPos === h.xPos, disableInput: h.disableInput };
     });
@@ -161,24 +161,24 @@ describe('boosters in a run', () => {
 
     await runToEnd(g, 'the jetpack to end');
     expect(await g.eval(boosterState)).toEqual(ended);
-    const watch = await g.eval(() => (window as any).__watch);
+    const watch = await g.eval(() => window.__watch);
     expect(watch.frames).toBeGreaterThanOrEqual(595);
     expect(before.y - watch.lowestY).toBeGreaterThan(3000);
     expect(watch.barsAhead).toBeGreaterThan(5);
     expect(watch.exhaust).toBeGreaterThan(2);
     const atEnd = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       return { volume: z.sounds.zelvoraSound.volume, acceleration: h.body.acceleration.y, maxVelocity: h.body.maxVelocity.y, canCreateBubble: z.world.bubbles.canCreateBubble };
     });
     expect(atEnd).toEqual({ volume: 0.65, acceleration: 0, maxVelocity: 10000, canCreateBubble: true });
 
     // Down onto the new bubbles, controls open again, and the climb goes on.
-    await g.eval(() => ((window as any).__popped = (window as any).zelvora.run.bubblesPoppedCount));
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > (window as any).__popped, 'a landing', { stepMs: 100, maxMs: 5000 });
-    expect(await g.eval(() => [(window as any).zelvora.hero.mainCharacterContainer.disableInput, (window as any).zelvora.run.gameIsInSession])).toEqual([false, true]);
+    await g.eval(() => (window.__popped = window.zelvora!.run.bubblesPoppedCount));
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount > window.__popped, 'a landing', { stepMs: 100, maxMs: 5000 });
+    expect(await g.eval(() => [window.zelvora!.hero.mainCharacterContainer.disableInput, window.zelvora!.run.gameIsInSession])).toEqual([false, true]);
     await g.advance(1000);
-    expect(await g.eval(() => (window as any).zelvora.boosters.jetpackExhaustGroup)).toBeNull();
+    expect(await g.eval(() => window.zelvora!.boosters.jetpackExhaustGroup)).toBeNull();
   });
 
   it('a second jetpack within a second of the first keeps its exhaust', async () => {
@@ -189,7 +189,7 @@ describe('boosters in a run', () => {
     await g.page.evaluate(startBoosterWithWatch, 'jetpack');
     await g.advance(1200);
     const exhaust = await g.eval(() => {
-      const group = (window as any).zelvora.boosters.jetpackExhaustGroup;
+      const group = window.zelvora!.boosters.jetpackExhaustGroup;
       return { exists: !!group && group.game !== null, bubbles: group?.children.length ?? 0 };
     });
     expect(exhaust.exists).toBe(true);
@@ -199,32 +199,32 @@ describe('boosters in a run', () => {
   it('at the top speed the jetpack still climbs, and the hero lives through its end', async () => {
     g = await runInPlay('outlawCountry');
     await g.eval(() => {
-      const h = (window as any).zelvora.hero.mainCharacterContainer;
+      const h = window.zelvora!.hero.mainCharacterContainer;
       h.yGravity = 3200 * 2;
       h.body.gravity.y = h.yGravity;
     });
-    const y0 = await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.y);
+    const y0 = await g.eval(() => window.zelvora!.hero.mainCharacterContainer.y);
     await g.page.evaluate(startBoosterWithWatch, 'jetpack');
-    await g.until(() => (window as any).zelvora.boosters.boosterLengthCounter >= 300, 'half the flight', { stepMs: 100, maxMs: 10_000 });
-    const mid = await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.y);
+    await g.until(() => window.zelvora!.boosters.boosterLengthCounter >= 300, 'half the flight', { stepMs: 100, maxMs: 10_000 });
+    const mid = await g.eval(() => window.zelvora!.hero.mainCharacterContainer.y);
     expect(y0 - mid).toBeGreaterThan(2000);
     await runToEnd(g, 'the jetpack to end');
-    await g.eval(() => ((window as any).__popped = (window as any).zelvora.run.bubblesPoppedCount));
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > (window as any).__popped, 'a landing', { stepMs: 100, maxMs: 5000 });
-    expect(await g.eval(() => [(window as any).zelvora.hero.mainCharacterContainer.alive, (window as any).zelvora.run.gameIsInSession])).toEqual([true, true]);
+    await g.eval(() => (window.__popped = window.zelvora!.run.bubblesPoppedCount));
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount > window.__popped, 'a landing', { stepMs: 100, maxMs: 5000 });
+    expect(await g.eval(() => [window.zelvora!.hero.mainCharacterContainer.alive, window.zelvora!.run.gameIsInSession])).toEqual([true, true]);
   });
 
   it('a battle that came due during a booster waits until 1500 ms after it ends', async () => {
     g = await runInPlay('spookyForest');
     await g.page.evaluate(startBoosterWithWatch, 'score4X');
     await g.advance(1000);
-    await g.eval(() => ((window as any).zelvora.battle.shouldStartFightingSpaceship = true));
+    await g.eval(() => (window.zelvora!.battle.shouldStartFightingSpaceship = true));
     await runToEnd(g, 'the booster to end');
     // Ended within the last step of up to 250 ms: still due 1000 ms on, started by 1750 ms.
     await g.advance(1000);
-    expect(await g.eval(() => (window as any).zelvora.battle.shouldStartFightingSpaceship)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.battle.shouldStartFightingSpaceship)).toBe(true);
     await g.advance(750);
-    expect(await g.eval(() => (window as any).zelvora.battle.shouldStartFightingSpaceship)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.battle.shouldStartFightingSpaceship)).toBe(false);
   });
 });
 
@@ -234,18 +234,18 @@ const PANEL_CENTRE = { x: 187, y: 333 };
 
 /** The revive panel opens; once it takes taps, its diamonds button revives the hero, who rises and moves again. */
 async function reviveForDiamonds(session: GameSession): Promise<void> {
-  await session.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 6000 });
+  await session.until(() => !!window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 6000 });
   await session.advance(400);
   await session.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
-  await session.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
-  await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.alive, 'the hero back', { stepMs: 50, maxMs: 6000 });
+  await session.until(() => window.zelvora!.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+  await session.until(() => window.zelvora!.hero.mainCharacterContainer.alive, 'the hero back', { stepMs: 50, maxMs: 6000 });
 }
 
 /** A falling plasma ball that meets the hero wherever it is. */
 async function killByPlasma(session: GameSession): Promise<void> {
   await session.eval(plasmaBites);
   await session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     z.firePlasmaBall();
     const onto = () => {
       const h = z.hero.mainCharacterContainer;
@@ -256,7 +256,7 @@ async function killByPlasma(session: GameSession): Promise<void> {
     };
     requestAnimationFrame(onto);
   });
-  await session.until(() => !(window as any).zelvora.hero.mainCharacterContainer.alive, 'the plasma hit', { stepMs: 16, maxMs: 4000 });
+  await session.until(() => !window.zelvora!.hero.mainCharacterContainer.alive, 'the plasma hit', { stepMs: 16, maxMs: 4000 });
   await session.eval(harmlessPlasma);
 }
 
@@ -269,14 +269,14 @@ describe('boosters and the revive', () => {
     await g.page.evaluate(startBoosterWithWatch, type);
     await g.advance(1000);
     await killByPlasma(g);
-    const multiplierNow = () => g!.eval(() => (window as any).zelvora.hero.mainCharacterContainer.scoreMultiplier);
+    const multiplierNow = () => g!.eval(() => window.zelvora!.hero.mainCharacterContainer.scoreMultiplier);
     const atDeath = await g.eval(boosterState);
     expect(atDeath).toMatchObject({ hasBooster: true, boosterType: type, alive: false });
     expect(atDeath.worn?.key ?? null).toBe(worn);
     expect(await multiplierNow()).toBe(multiplier);
 
     // Held while the panel shows.
-    await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 6000 });
+    await g.until(() => !!window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 6000 });
     const held = (await g.eval(boosterState)).n;
     await g.advance(300);
     expect(await g.eval(boosterState)).toMatchObject({ running: false, n: held, hasBooster: true });
@@ -292,7 +292,7 @@ describe('boosters and the revive', () => {
 
     await runToEnd(g, `the ${type} to end`);
     expect(await g.eval(boosterState)).toEqual(ended);
-    expect((await g.eval(() => (window as any).__watch)).frames).toBeGreaterThanOrEqual(595);
+    expect((await g.eval(() => window.__watch)).frames).toBeGreaterThanOrEqual(595);
     expect(await multiplierNow()).toBe(1);
   });
 
@@ -302,31 +302,31 @@ describe('boosters and the revive', () => {
     await g.advance(500);
     // The climb reaches 90 % of the way to the battle: it waits for the magnet.
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       z.battle.spaceshipBattleStartingTravelPoint = h.yChange + 1000;
       z.battle.nextSpaceshipBattleYPos = h.yChange - 50;
     });
-    await g.until(() => (window as any).zelvora.battle.shouldStartFightingSpaceship, 'the battle to fall due', { stepMs: 50, maxMs: 5000 });
+    await g.until(() => window.zelvora!.battle.shouldStartFightingSpaceship, 'the battle to fall due', { stepMs: 50, maxMs: 5000 });
     // Ten frames before the magnet's end the hero falls out of the view.
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       z.boosters.boosterLengthCounter = z.boosters.boosterDuration - 10;
       h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
     });
-    await g.until(() => !(window as any).zelvora.hero.mainCharacterContainer.hasBooster, 'the magnet to end', { stepMs: 16, maxMs: 2000 });
+    await g.until(() => !window.zelvora!.hero.mainCharacterContainer.hasBooster, 'the magnet to end', { stepMs: 16, maxMs: 2000 });
     const atEnd = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return { alive: z.hero.mainCharacterContainer.alive, due: z.battle.shouldStartFightingSpaceship };
     });
     expect(atEnd).toEqual({ alive: false, due: true });
     await g.advance(2000);
-    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.hero.mainCharacterContainer.isFightingMartian)).toBe(false);
 
     await reviveForDiamonds(g);
-    await g.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle', { stepMs: 100, maxMs: 30_000 });
-    await g.until(() => !!(window as any).zelvora.battle.battleSpaceship, 'the ship', { stepMs: 100, maxMs: 5000 });
-    expect(await g.eval(() => [(window as any).zelvora.battle.shouldStartFightingSpaceship, (window as any).zelvora.shell.game.gamePlayedData.spaceshipBattlesData.spaceshipsFought])).toEqual([false, 1]);
+    await g.until(() => window.zelvora!.hero.mainCharacterContainer.isFightingMartian, 'the battle', { stepMs: 100, maxMs: 30_000 });
+    await g.until(() => !!window.zelvora!.battle.battleSpaceship, 'the ship', { stepMs: 100, maxMs: 5000 });
+    expect(await g.eval(() => [window.zelvora!.battle.shouldStartFightingSpaceship, window.zelvora!.shell.game.gamePlayedData.spaceshipBattlesData.spaceshipsFought])).toEqual([false, 1]);
   });
 });

@@ -13,10 +13,10 @@ describe('start-up', () => {
   it('creates the sound manager, the overlay and the main instance in order, with the lanes', async () => {
     g = await openBootedGame();
     const facts = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       // The engine numbers its instances in creation order.
-      const games = [z.shell.soundManagerGame, z.shell.confettiGame, z.shell.game].sort((a: any, b: any) => a.id - b.id);
-      const canvases = games.map((game: any) => ({
+      const games = [z.shell.soundManagerGame, z.shell.confettiGame, z.shell.game].sort((a: GameFields, b: GameFields) => a.id - b.id);
+      const canvases = games.map((game: GameFields) => ({
         parent: game.canvas.parentElement!.id,
         w: game.canvas.width,
         h: game.canvas.height,
@@ -44,8 +44,8 @@ describe('start-up', () => {
     g = await openGame();
     await g.until(() => localStorage.getItem('sessionsDataList') !== null, 'the session record', { stepMs: 10 });
     const read = () => g!.eval(() => JSON.parse(localStorage.getItem('sessionsDataList')!));
-    const sinceReady = await g.eval(() => Date.now() - (window as any).zelvora.startup.readyAt);
-    expect((await read()).map((r: any) => r.sessionDuration)).toEqual([0]);
+    const sinceReady = await g.eval(() => Date.now() - window.zelvora!.startup.readyAt);
+    expect((await read()).map((r: GameFields) => r.sessionDuration)).toEqual([0]);
     await g.advance(2900 - sinceReady);
     expect((await read())[0].sessionDuration).toBe(0);
     await g.advance(200);
@@ -60,11 +60,11 @@ describe('start-up', () => {
   it('going to the background before the tick starts counts nothing until the return', async () => {
     g = await openGame();
     await g.until(() => localStorage.getItem('sessionsDataList') !== null, 'the session record', { stepMs: 10 });
-    await g.eval(() => (window as any).zelvora.bridge.pause());
+    await g.eval(() => window.zelvora!.bridge.pause());
     await g.advance(5000);
     const duration = () => g!.eval(() => JSON.parse(localStorage.getItem('sessionsDataList')!)[0].sessionDuration);
     expect(await duration()).toBe(0);
-    await g.eval(() => (window as any).zelvora.bridge.resume());
+    await g.eval(() => window.zelvora!.bridge.resume());
     await g.advance(2050);
     expect(await duration()).toBe(2);
   });
@@ -72,11 +72,11 @@ describe('start-up', () => {
   it('a paused main instance runs no update and no main-timer event until resumed', async () => {
     g = await openBootedGame();
     // Start-up resumes the instance to load the world and pauses it behind the first menu.
-    await g.until(() => !document.getElementById('appLoadingPage') && (window as any).zelvora.shell.game.paused, 'the first menu');
+    await g.until(() => !document.getElementById('appLoadingPage') && window.zelvora!.shell.game.paused, 'the first menu');
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.pauseOrResumeGame('resume');
-      const w = window as any;
+      const w = window;
       w.__fired = 0;
       z.shell.gameTimer.add(500, () => w.__fired++);
       w.__updates = 0;
@@ -86,10 +86,10 @@ describe('start-up', () => {
       z.pauseOrResumeGame('sleep');
     });
     await g.advance(2000);
-    expect(await g.eval(() => [(window as any).__fired, (window as any).__updates, (window as any).zelvora.shell.game.paused])).toEqual([0, 0, true]);
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('resume'));
+    expect(await g.eval(() => [window.__fired, window.__updates, window.zelvora!.shell.game.paused])).toEqual([0, 0, true]);
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('resume'));
     await g.advance(1000);
-    const [fired, updates] = await g.eval(() => [(window as any).__fired, (window as any).__updates]);
+    const [fired, updates] = await g.eval(() => [window.__fired, window.__updates]);
     expect(fired).toBe(1);
     // Logic runs at 60 updates a second.
     expect(updates).toBeGreaterThanOrEqual(55);
@@ -99,7 +99,7 @@ describe('start-up', () => {
   it('exposes nothing without the test flag', async () => {
     g = await openGame({ testFlag: false });
     await g.advance(3000);
-    expect(await g.eval(() => [typeof (window as any).zelvora, document.querySelectorAll('canvas').length])).toEqual(['undefined', 3]);
+    expect(await g.eval(() => [typeof window.zelvora!, document.querySelectorAll('canvas').length])).toEqual(['undefined', 3]);
   });
 
   it("a returning player's menu takes taps before the pictures only a run shows; a fall before they come opens the revive panel once they do", async () => {
@@ -113,8 +113,8 @@ describe('start-up', () => {
             const area = document.getElementById('appMainMenuPlayLevelButton');
             if (area?.style.pointerEvents !== 'auto') return;
             observer.disconnect();
-            const cache = (window as any).zelvora.shell.game.cache;
-            (window as any).__atFirstTaps = {
+            const cache = window.zelvora!.shell.game.cache;
+            window.__atFirstTaps = {
               images: ['spaceshipAndMartian', 'plasmaBall', 'reviveMeContainer', 'inGameItems', 'layerOne'].filter((k) => cache.checkImageKey(k)),
               files: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
             };
@@ -126,24 +126,24 @@ describe('start-up', () => {
     const held: Route[] = [];
     await g.page.route('**/Revive_Me/Revive_Me_2X.png', (route) => void held.push(route));
     await tapToPlay(g);
-    const atFirstTaps = await g.eval(() => (window as any).__atFirstTaps);
+    const atFirstTaps = await g.eval(() => window.__atFirstTaps);
     expect(atFirstTaps.images).toEqual(['inGameItems', 'layerOne']);
     expect(atFirstTaps.files.filter((f: string) => lateFiles.some((name) => f.includes(name)))).toEqual([]);
 
-    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { stepMs: 16, maxMs: 5000 });
+    await g.until(() => window.zelvora!.run.gameIsInSession && window.zelvora!.run.bubblesPoppedCount > 0, 'the first bounce', { stepMs: 16, maxMs: 5000 });
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
     });
     await g.advance(1500);
     expect(held.length).toBe(1);
-    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer)).toBeNull();
+    expect(await g.eval(() => window.zelvora!.revive.reviveMeContainer)).toBeNull();
     await held[0].continue();
-    await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 5000 });
+    await g.until(() => !!window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 5000 });
     const panel = await g.eval(() => {
-      const p = (window as any).zelvora.revive.reviveMeContainer;
-      return { key: p.key, width: p.texture.frame.width, arrived: (window as any).zelvora.afterFirstMenu.lateImagesArrived };
+      const p = window.zelvora!.revive.reviveMeContainer;
+      return { key: p.key, width: p.texture.frame.width, arrived: window.zelvora!.afterFirstMenu.lateImagesArrived };
     });
     expect(panel).toEqual({ key: 'reviveMeContainer', width: 700, arrived: true });
   });

@@ -38,7 +38,7 @@ describe('counters bar', () => {
     g = await openBootedGame({
       store: { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', spookyForestBeginningAnimation: 'true', gameGoldBars: '1234', gameDiamondsCount: '56' },
     });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
     await g.advance(1500);
     await g.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
     const iconsDrawn = () =>
@@ -47,7 +47,7 @@ describe('counters bar', () => {
     // The menu's bar, as the menu places it: it rests above the screen until slid in. It stands
     // alone here, so the shown menu (with a bar of its own under the same id) leaves first.
     const menu = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       document.getElementById('appMainMenuContainer')?.remove();
       const bar = z.createGoldDiamondsCountContainer('menu');
       document.getElementById('mainAppContainer')!.appendChild(bar);
@@ -77,22 +77,22 @@ describe('counters bar', () => {
     });
     expect(await g.eval(shownCounts)).toEqual({ menuGold: ['1234', '1234', '1234'], menuDiamonds: ['56', '56', '56'], customizeGold: [], customizeDiamonds: [] });
 
-    await g.eval(() => (window as any).zelvora.setGoldDiamondsCountContainerShown(true));
+    await g.eval(() => window.zelvora!.setGoldDiamondsCountContainerShown(true));
     await g.realUntil(() => document.getElementById('menuGoldHeartsSettingsMainContainer')!.getBoundingClientRect().top === 0, 'the bar to slide in');
     await g.realUntil(iconsDrawn, 'the bar icons to load');
     await g.shot('counters-bar-menu');
 
     // The settings button clicks; the counters take taps without acting.
-    await g.until(() => (window as any).zelvora.sounds.buttonClickSound?.sound?.isDecoded, 'the click sound');
+    await g.until(() => window.zelvora!.sounds.buttonClickSound?.sound?.isDecoded, 'the click sound');
     await tapElement(g, '#menuSettingsButton');
-    expect(await g.eval(() => (window as any).zelvora.sounds.buttonClickSound.isPlaying)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.sounds.buttonClickSound.isPlaying)).toBe(true);
     await tapElement(g, '#menuGoldCountMainContainer');
     expect(await g.eval(() => localStorage.getItem('gameGoldBars'))).toBe('1234');
 
     // The customisation screen's bar in its panel (the lower 60 % of the screen, 110 vw wide),
     // with the menu's slid away: no settings button, and it still lines up with the screen's top.
     const customize = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.setGoldDiamondsCountContainerShown(false);
       const panel = document.createElement('div');
       panel.style.cssText = 'position:absolute;left:-5vw;bottom:0;width:110vw;height:60vh;background:#fff;border-radius:6vw 6vw 0 0';
@@ -121,7 +121,7 @@ describe('counters bar', () => {
 
     // A payment refreshes every shown count of its currency on both bars; a refused one changes nothing.
     const paid = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return [z.checkIfUserHasEnoughGold(234), z.checkIfUserHasEnoughDiamonds(57)];
     });
     expect(paid).toEqual([true, false]);
@@ -131,16 +131,16 @@ describe('counters bar', () => {
       customizeGold: ['1000', '1000', '1000'],
       customizeDiamonds: ['56', '56', '56'],
     });
-    expect(await g.eval(() => (window as any).zelvora.checkIfUserHasEnoughDiamonds(56))).toBe(true);
+    expect(await g.eval(() => window.zelvora!.checkIfUserHasEnoughDiamonds(56))).toBe(true);
     expect(await g.eval(shownCounts)).toMatchObject({ menuDiamonds: ['0', '0', '0'], customizeDiamonds: ['0', '0', '0'] });
     expect(await g.eval(() => [localStorage.getItem('gameGoldBars'), localStorage.getItem('gameDiamondsCount')])).toEqual(['1000', '0']);
   });
 
   it.each([['iPhone10,3'], ['iPhone10,6']])('makes room for the notch on %s', async (model) => {
     g = await openGame({ query: { model } });
-    await g.until(() => typeof (window as any).zelvora?.createGoldDiamondsCountContainer === 'function', 'the counters module');
+    await g.until(() => typeof window.zelvora?.createGoldDiamondsCountContainer === 'function', 'the counters module');
     const tops = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return [z.createGoldDiamondsCountContainer('menu').style.top, z.createGoldDiamondsCountContainer('characterCustomizations').style.top];
     });
     expect(tops).toEqual(['3vh', '-37vh']);

@@ -15,9 +15,9 @@ const seen = { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', sp
 /** Boots, waits for the first world, then opens the stage the way the menu's Customise button does. */
 async function openCustomize(store: Record<string, string>): Promise<GameSession> {
   const s = await openBootedGame({ store: { ...seen, ...store } });
-  await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+  await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
   await s.advance(1500);
-  await s.eval(() => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
+  await s.eval(() => window.zelvora!.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
   await s.until(() => document.getElementById('customizeCharacterMainContainer'), 'the customisation screen', { maxMs: 60_000 });
   return s;
 }
@@ -36,7 +36,7 @@ function listButtons() {
 
 const block = () => !!document.getElementById('inputBlockContainer');
 const heroState = () => {
-  const c = (window as any).zelvora.hero.mainCharacterContainer;
+  const c = window.zelvora!.hero.mainCharacterContainer;
   const body = c?.character;
   return {
     x: c ? Math.round(c.x) : null,
@@ -90,9 +90,9 @@ describe('customisation screen', () => {
     expect(await g.eval(heroState)).toMatchObject({ hat: 'mainCharacterHat', wears: { hat: 'whiteHat' } });
 
     // Tapping the selected option does nothing: the same cells stay.
-    await g.eval(() => ((document.querySelector('.customizeCharacterItemContainers') as any).__mark = 1));
+    await g.eval(() => ((document.querySelector('.customizeCharacterItemContainers') as GameFields).__mark = 1));
     await tapElement(g, '.customizeCharacterSelectOptionsButtons:nth-child(1)');
-    expect(await g.eval(() => (document.querySelector('.customizeCharacterItemContainers') as any).__mark)).toBe(1);
+    expect(await g.eval(() => (document.querySelector('.customizeCharacterItemContainers') as GameFields).__mark)).toBe(1);
 
     const before = await g.eval(listButtons);
     expect(before.slice(0, 3)).toEqual([
@@ -139,7 +139,7 @@ describe('customisation screen', () => {
     expect(after.filter((b) => b[2] === 'Remove')).toHaveLength(1);
     expect(await g.eval(heroState)).toMatchObject({ hat: 'mainCharacterHat', wears: { hat: 'blackTopHat' } });
     const hatTexture = await g.eval(() => {
-      const hat = (window as any).zelvora.hero.mainCharacterContainer.character.hat;
+      const hat = window.zelvora!.hero.mainCharacterContainer.character.hat;
       return hat.texture.baseTexture.source.src.split('/').pop();
     });
     expect(hatTexture).toBe('Black_Top_Hat_2X.png');
@@ -181,7 +181,7 @@ describe('customisation screen', () => {
       ['yellowBird', 'greenBlueButton', '5000', '1', true, true],
       ['greenBird', 'greenBlueButton', '5000', '1', true, true],
     ]);
-    const oldHero = await g.eval(() => ((window as any).__oldHero = (window as any).zelvora.hero.mainCharacterContainer) && true);
+    const oldHero = await g.eval(() => (window.__oldHero = window.zelvora!.hero.mainCharacterContainer) && true);
     expect(oldHero).toBe(true);
     await tapElement(g, '#yellowBirdCustomizeCharacterPurchaseItemButton');
     expect(await g.eval(() => [localStorage.getItem('gameGoldBars'), localStorage.getItem('yellowBirdCharacterUnlocked'), localStorage.getItem('userChosenCharacter')])).toEqual([
@@ -189,8 +189,8 @@ describe('customisation screen', () => {
       'true',
       'yellowBird',
     ]);
-    await g.until(() => (window as any).zelvora.hero.mainCharacterContainer && (window as any).zelvora.hero.mainCharacterContainer !== (window as any).__oldHero, 'the new hero', { maxMs: 5000 });
-    expect(await g.eval(() => (window as any).__oldHero.game)).toBe(null);
+    await g.until(() => window.zelvora!.hero.mainCharacterContainer && window.zelvora!.hero.mainCharacterContainer !== window.__oldHero, 'the new hero', { maxMs: 5000 });
+    expect(await g.eval(() => window.__oldHero.game)).toBe(null);
     const rebuilt = await g.eval(heroState);
     expect(rebuilt.x).toBeLessThan(375);
     expect(rebuilt).toMatchObject({ hat: 'mainCharacterHat', glasses: null, wears: { character: 'yellowBird', hat: 'crown' } });
@@ -210,10 +210,10 @@ describe('customisation screen', () => {
     expect(await g.eval(() => [!!document.getElementById('inputBlockContainer'), !!document.getElementById('customizeCharacterMainContainer')])).toEqual([true, true]);
     await g.advance(250);
     expect(await g.eval(() => [!!document.getElementById('inputBlockContainer'), !!document.getElementById('customizeCharacterMainContainer')])).toEqual([false, false]);
-    await g.until(() => (window as any).zelvora.worldLoad.actionHasRun && (window as any).zelvora.hero.mainCharacterContainer, 'the world to load', { maxMs: 60_000 });
-    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('spookyForest');
+    await g.until(() => window.zelvora!.worldLoad.actionHasRun && window.zelvora!.hero.mainCharacterContainer, 'the world to load', { maxMs: 60_000 });
+    expect(await g.eval(() => window.zelvora!.shell.game.currentLevel)).toBe('spookyForest');
     expect(await g.eval(heroState)).toMatchObject({ hat: 'mainCharacterHat', glasses: null, wears: { character: 'yellowBird', hat: 'crown', glasses: 'null' } });
-    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.character.hat.texture.baseTexture.source.src.split('/').pop())).toBe('Crown_2X.png');
+    expect(await g.eval(() => window.zelvora!.hero.mainCharacterContainer.character.hat.texture.baseTexture.source.src.split('/').pop())).toBe('Crown_2X.png');
   });
 
   it('shows the customisation tutorial on the first visit only, then the booster bar and back', async () => {
@@ -229,7 +229,7 @@ describe('customisation screen', () => {
     await g.advance(1200);
     expect(await g.eval(() => [!!document.getElementById('inputBlockContainer'), !!document.getElementById('heroRanksTutorialArrow')])).toEqual([true, true]);
     await g.tap(187, 500);
-    expect(await g.eval(() => (document.getElementById('appTutorialContainer') as any).hasBeenRemoved)).toBe(false);
+    expect(await g.eval(() => (document.getElementById('appTutorialContainer') as GameFields).hasBeenRemoved)).toBe(false);
     await g.advance(1000);
     expect(await g.eval(block)).toBe(false);
     await g.realUntil(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), 'the arrow to rest');
@@ -243,7 +243,7 @@ describe('customisation screen', () => {
     expect(await g.eval(() => document.getElementById('appTutorialsDescriptionFrontText')?.textContent)).toBe('Upgrade your boosters to help achieve higher scores');
     await g.advance(1000);
     await g.tap(187, 500);
-    expect(await g.eval(() => (document.getElementById('appTutorialContainer') as any)?.hasBeenRemoved ?? null)).toBe(false);
+    expect(await g.eval(() => (document.getElementById('appTutorialContainer') as GameFields | null)?.hasBeenRemoved ?? null)).toBe(false);
     await g.advance(1100);
     expect(await g.eval(block)).toBe(false);
     await g.tap(187, 500);
@@ -252,8 +252,8 @@ describe('customisation screen', () => {
     expect(await g.eval(() => [document.querySelector('#customizeCharacterLabelTextContainer p')!.textContent, !!document.getElementById('inputBlockContainer')])).toEqual(['Hats', false]);
 
     // A second visit: no tutorial, the screen lifts its own block at 3500 ms.
-    await g.eval(() => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
-    await g.until(() => (window as any).zelvora.worldLoad.actionHasRun, 'the second visit', { maxMs: 60_000 });
+    await g.eval(() => window.zelvora!.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
+    await g.until(() => window.zelvora!.worldLoad.actionHasRun, 'the second visit', { maxMs: 60_000 });
     await g.advance(3400);
     expect(await g.eval(block)).toBe(true);
     await g.advance(300);

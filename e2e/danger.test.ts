@@ -16,14 +16,17 @@ const seenEverything = {
   spookyForestBeginningAnimation: 'true',
 };
 
+/** Everything seen but the forest's opening, which is then due. */
+const openingDue = Object.fromEntries(Object.entries(seenEverything).filter(([key]) => key !== 'spookyForestBeginningAnimation'));
+
 /** Loads the forest and plays a run up to its first bounce. */
 async function startRun(store: Record<string, string> = {}): Promise<GameSession> {
   const session = await openBootedGame({ store: { ...seenEverything, ...store } });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1500);
   await tapToPlay(session);
   await session.until(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
   }, 'the first bounce', { maxMs: 20_000 });
   return session;
@@ -32,18 +35,18 @@ async function startRun(store: Record<string, string> = {}): Promise<GameSession
 /** Drops the hero below the view; answers the fake time at which the life ended. */
 async function fall(session: GameSession): Promise<number> {
   await session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const h = z.hero.mainCharacterContainer;
     h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
   });
-  await session.until(() => !(window as any).zelvora.run.gameIsInSession, 'the fall death', { stepMs: 16, maxMs: 1000 });
+  await session.until(() => !window.zelvora!.run.gameIsInSession, 'the fall death', { stepMs: 16, maxMs: 1000 });
   return session.eval(() => Date.now());
 }
 
 /** Holds the hero still where it is, as if it hovered in a battle. */
 async function fakeBattle(session: GameSession): Promise<void> {
   await session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const h = z.hero.mainCharacterContainer;
     z.world.bubbles.canCreateBubble = false;
     h.body.allowGravity = false;
@@ -64,11 +67,11 @@ async function swipeAndHold(session: GameSession, fromY: number, toY: number): P
 
 /** The engine's touch pointers still held down (a lift it missed leaves one held for good). */
 const pointersDown = () => {
-  const input = (window as any).zelvora.shell.gameInput;
-  return input.pointers.filter((p: any) => p.isDown || p.active).map((p: any) => p.id);
+  const input = window.zelvora!.shell.gameInput;
+  return input.pointers.filter((p: GameFields) => p.isDown || p.active).map((p: GameFields) => p.id);
 };
 
-const panelOpen = () => !!(window as any).zelvora.revive.reviveMeContainer;
+const panelOpen = () => !!window.zelvora!.revive.reviveMeContainer;
 
 // The canvas is drawn at twice the page's size; the panel sits in the middle of the view.
 const PANEL_CENTRE = { x: 187, y: 333 };
@@ -83,8 +86,8 @@ describe('the revive panel', () => {
     expect(openedAfter).toBeLessThanOrEqual(520);
     await g.advance(400);
     const panel = await g.eval(() => {
-      const p = (window as any).zelvora.revive.reviveMeContainer;
-      return { price: p.diamondsButton.buttonText.text, videos: p.videoButton.buttonText.text, counting: (window as any).zelvora.revive.shouldManageSaveMeTimer };
+      const p = window.zelvora!.revive.reviveMeContainer;
+      return { price: p.diamondsButton.buttonText.text, videos: p.videoButton.buttonText.text, counting: window.zelvora!.revive.shouldManageSaveMeTimer };
     });
     expect(panel).toEqual({ price: '5', videos: '2', counting: true });
     await g.shot('revive-panel');
@@ -98,27 +101,27 @@ describe('the revive panel', () => {
     await g.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
     await g.advance(350);
     expect(await g.eval(() => localStorage.getItem('gameDiamondsCount'))).toBe('15');
-    const entry = await g.eval(() => (window as any).zelvora.shell.game.gamePlayedData.heroRevivedDataList);
+    const entry = await g.eval(() => window.zelvora!.shell.game.gamePlayedData.heroRevivedDataList);
     expect(entry).toEqual([expect.objectContaining({ costToRevive: 5, wasRevivedDuringBattle: false })]);
-    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.saveLifeCost)).toBe(10);
+    expect(await g.eval(() => window.zelvora!.hero.mainCharacterContainer.saveLifeCost)).toBe(10);
 
-    await g.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+    await g.until(() => window.zelvora!.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
     await g.advance(1500);
     await g.shot('revive-rising');
-    await g.until(() => !(window as any).zelvora.revive.characterIsBeingSaved, 'the rise', { stepMs: 16, maxMs: 4000 });
+    await g.until(() => !window.zelvora!.revive.characterIsBeingSaved, 'the rise', { stepMs: 16, maxMs: 4000 });
     const risen = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
-      const bubble = z.world.bubbles.children.find((b: any) => b.x === h.x);
+      const bubble = z.world.bubbles.children.find((b: GameFields) => b.x === h.x);
       return { inSession: z.run.gameIsInSession, aboveBubbleBy: bubble ? bubble.top - h.y : null, lane: h.xPos === bubble?.xArrayPos, panel: z.revive.reviveMeContainer };
     });
     expect(risen).toEqual({ inSession: true, aboveBubbleBy: 40, lane: true, panel: null });
     // It moves again 750 ms later, drops onto the bubble and gets its controls back.
     await g.until(() => {
-      const h = (window as any).zelvora.hero.mainCharacterContainer;
+      const h = window.zelvora!.hero.mainCharacterContainer;
       return h.alive && !h.disableInput;
     }, 'the landing', { maxMs: 3000 });
-    expect(await g.eval(() => (window as any).zelvora.run.gameIsInSession)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.run.gameIsInSession)).toBe(true);
   });
 
   it('with too few diamonds the panel stays and nothing is paid', async () => {
@@ -129,7 +132,7 @@ describe('the revive panel', () => {
     await g.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
     await g.advance(350);
     const state = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
         diamonds: localStorage.getItem('gameDiamondsCount'),
         revives: z.shell.game.gamePlayedData.heroRevivedDataList.length,
@@ -145,14 +148,14 @@ describe('the revive panel', () => {
     await fall(g);
     await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
     const opened = await g.eval(() => Date.now());
-    await g.until(() => (window as any).zelvora.revive.reviveMeContainer?.hasBeenRemoved !== false, 'the give-up', { stepMs: 16, maxMs: 6000 });
+    await g.until(() => window.zelvora!.revive.reviveMeContainer?.hasBeenRemoved !== false, 'the give-up', { stepMs: 16, maxMs: 6000 });
     // 300 ms before the countdown starts, then 240 frames of 60 a second.
     const gaveUpAfter = (await g.eval(() => Date.now())) - opened;
     expect(gaveUpAfter).toBeGreaterThan(4200);
     expect(gaveUpAfter).toBeLessThan(4450);
-    await g.until(() => (window as any).zelvora.shell.game.gamePlayedData == null, 'the run record to close', { stepMs: 16, maxMs: 1000 });
+    await g.until(() => window.zelvora!.shell.game.gamePlayedData == null, 'the run record to close', { stepMs: 16, maxMs: 1000 });
     const ended = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const runs = z.session.sessionData.gamesPlayedDataList;
       return { runs: runs.length, deathBy: runs[0].deathBy, inSession: z.run.gameIsInSession, bubbles: z.world.bubbles.length };
     });
@@ -165,18 +168,18 @@ describe('the revive panel', () => {
     await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
     await g.advance(400);
     await g.tap(187, 60);
-    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
     await g.advance(250);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.gamePlayedData)).not.toBeNull();
+    expect(await g.eval(() => window.zelvora!.shell.game.gamePlayedData)).not.toBeNull();
     await g.advance(100);
-    expect(await g.eval(() => (window as any).zelvora.session.sessionData.gamesPlayedDataList.length)).toBe(1);
+    expect(await g.eval(() => window.zelvora!.session.sessionData.gamesPlayedDataList.length)).toBe(1);
     expect(await g.eval(() => localStorage.getItem('gameDiamondsCount'))).toBe('20');
   });
 });
 
 describe('touches around the revive panel', () => {
   const hero = () => {
-    const h = (window as any).zelvora.hero.mainCharacterContainer;
+    const h = window.zelvora!.hero.mainCharacterContainer;
     return { xPos: h.xPos, alive: h.alive, controls: !h.disableInput };
   };
 
@@ -192,10 +195,10 @@ describe('touches around the revive panel', () => {
       await g.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
       expect(await g.eval(pointersDown)).toEqual([]);
       await g.advance(350);
-      const costs = await g.eval(() => (window as any).zelvora.shell.game.gamePlayedData.heroRevivedDataList.map((r: any) => r.costToRevive));
+      const costs = await g.eval(() => window.zelvora!.shell.game.gamePlayedData.heroRevivedDataList.map((r: GameFields) => r.costToRevive));
       expect(costs).toEqual(prices.slice(0, i + 1));
       await g.until(() => {
-        const h = (window as any).zelvora.hero.mainCharacterContainer;
+        const h = window.zelvora!.hero.mainCharacterContainer;
         return h.alive && !h.disableInput;
       }, 'the landing after the revive', { stepMs: 16, maxMs: 8000 });
 
@@ -204,7 +207,7 @@ describe('touches around the revive panel', () => {
       const out = start > 0 ? 'left' : 'right';
       const back = out === 'left' ? 'right' : 'left';
       for (const [direction, lane] of [[out, start + (out === 'left' ? -1 : 1)], [back, start]] as const) {
-        expect(await g.page.evaluate((x) => document.elementFromPoint(x, 400) === (window as any).zelvora.shell.game.canvas, tapX[direction])).toBe(true);
+        expect(await g.page.evaluate((x) => document.elementFromPoint(x, 400) === window.zelvora!.shell.game.canvas, tapX[direction])).toBe(true);
         await g.tap(tapX[direction], 400);
         expect(await g.eval(pointersDown)).toEqual([]);
         await g.advance(100);
@@ -218,10 +221,10 @@ describe('touches around the revive panel', () => {
     await g.advance(400);
     await g.tap(187, 60);
     expect(await g.eval(pointersDown)).toEqual([]);
-    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
-    await g.until(() => (window as any).zelvora.shell.game.gamePlayedData == null, 'the run to end', { stepMs: 16, maxMs: 1000 });
-    const runs = await g.eval(() => (window as any).zelvora.session.sessionData.gamesPlayedDataList);
-    expect(runs.map((r: any) => r.heroRevivedDataList.map((e: any) => e.costToRevive))).toEqual([[5, 10, 20]]);
+    expect(await g.eval(() => window.zelvora!.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
+    await g.until(() => window.zelvora!.shell.game.gamePlayedData == null, 'the run to end', { stepMs: 16, maxMs: 1000 });
+    const runs = await g.eval(() => window.zelvora!.session.sessionData.gamesPlayedDataList);
+    expect(runs.map((r: GameFields) => r.heroRevivedDataList.map((e: GameFields) => e.costToRevive))).toEqual([[5, 10, 20]]);
   });
 
   it('while the panel appears it refuses new touches but sees the lift of a finger already down', async () => {
@@ -238,20 +241,20 @@ describe('touches around the revive panel', () => {
     await g.tap(187, 60);
     expect(await g.eval(pointersDown)).toEqual([]);
     await g.advance(400);
-    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.hasBeenRemoved)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.revive.reviveMeContainer.hasBeenRemoved)).toBe(false);
     await g.tap(187, 60);
-    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.revive.reviveMeContainer.hasBeenRemoved)).toBe(true);
   });
 });
 
 describe('a world left with the revive under way', () => {
   const loadForestAgain = async (session: GameSession) => {
-    await session.eval(() => (window as any).zelvora.loadLevel('spookyForest', 'showSelectedLevel'));
-    await session.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the next world', { maxMs: 60_000 });
+    await session.eval(() => window.zelvora!.loadLevel('spookyForest', 'showSelectedLevel'));
+    await session.until(() => window.zelvora!.worldLoad.loadNumber === 2 && window.zelvora!.worldLoad.actionHasRun, 'the next world', { maxMs: 60_000 });
   };
   const leftOver = () => {
-    const z = (window as any).zelvora;
-    const panels = z.shell.game.world.children.filter((c: any) => c.key === 'reviveMeContainer' || c.key === 'dimContainer');
+    const z = window.zelvora!;
+    const panels = z.shell.game.world.children.filter((c: GameFields) => c.key === 'reviveMeContainer' || c.key === 'dimContainer');
     const { reviveMeContainer, reviveMeBoosterMeter, shouldManageSaveMeTimer, characterIsBeingSaved } = z.revive;
     return { panels: panels.length, panel: reviveMeContainer, meter: reviveMeBoosterMeter, counting: shouldManageSaveMeTimer, saving: characterIsBeingSaved };
   };
@@ -273,7 +276,7 @@ describe('a world left with the revive under way', () => {
     await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
     await g.advance(400);
     await g.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
-    await g.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+    await g.until(() => window.zelvora!.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
     await loadForestAgain(g);
     expect(await g.eval(leftOver)).toEqual(nothing);
   });
@@ -289,7 +292,7 @@ describe('in a battle', () => {
     await swipeUp(g);
     await g.advance(300);
     const shot = await g.eval(() => {
-      const h = (window as any).zelvora.hero.mainCharacterContainer;
+      const h = window.zelvora!.hero.mainCharacterContainer;
       const ball = h.energyBalls.children[0];
       return { balls: h.energyBalls.length, type: ball?.type, speed: ball?.body.velocity.y, armed: h.canFireEnergyBall };
     });
@@ -298,8 +301,8 @@ describe('in a battle', () => {
     // A second swipe before the re-arm fires nothing.
     await swipeUp(g);
     await g.advance(300);
-    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.energyBalls.length)).toBe(1);
-    await g.until(() => (window as any).zelvora.hero.mainCharacterContainer.canFireEnergyBall, 're-arming', { maxMs: 1500 });
+    expect(await g.eval(() => window.zelvora!.hero.mainCharacterContainer.energyBalls.length)).toBe(1);
+    await g.until(() => window.zelvora!.hero.mainCharacterContainer.canFireEnergyBall, 're-arming', { maxMs: 1500 });
   });
 
   it('a down-swipe puts a helmet on and lowers the stock; with none left the no-more-shields screen shows', async () => {
@@ -308,7 +311,7 @@ describe('in a battle', () => {
     await swipeDown(g);
     await g.advance(300);
     const worn = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
         stock: localStorage.getItem('gameHelmetsCount'),
         helmet: !!z.helmets.mainCharacterHelmet,
@@ -320,19 +323,19 @@ describe('in a battle', () => {
     await g.shot('helmet-on');
 
     // Burst it, and with an empty stock the next down-swipe opens the screen and pauses the battle.
-    await g.eval(() => (window as any).zelvora.removeHelmetFromCharacter(true));
+    await g.eval(() => window.zelvora!.removeHelmetFromCharacter(true));
     await g.advance(600);
-    expect(await g.eval(() => (window as any).zelvora.helmets.mainCharacterHelmet)).toBeNull();
+    expect(await g.eval(() => window.zelvora!.helmets.mainCharacterHelmet)).toBeNull();
     await g.eval(() => localStorage.setItem('gameHelmetsCount', '0'));
     await swipeDown(g);
     await g.advance(400);
     const screen = await g.eval(() => ({
       shown: !!document.getElementById('noMoreHelmetsContainer'),
-      paused: (window as any).zelvora.shell.game.paused,
+      paused: window.zelvora!.shell.game.paused,
       price: document.querySelector('#noMoreHelmetsPurchaseAnotherButton .buttonTexts')?.textContent,
       videos: document.querySelector('#watchAdForFreeHelmetButton .buttonTexts')?.textContent,
       stock: localStorage.getItem('gameHelmetsCount'),
-      shieldsUsed: (window as any).zelvora.shell.game.gamePlayedData.spaceshipBattlesData.shieldsUsed,
+      shieldsUsed: window.zelvora!.shell.game.gamePlayedData.spaceshipBattlesData.shieldsUsed,
     }));
     expect(screen).toEqual({ shown: true, paused: true, price: '250', videos: '2', stock: '0', shieldsUsed: 1 });
     // The finger lifted over the paused battle, and the engine saw it.
@@ -350,7 +353,7 @@ describe('in a battle', () => {
     await tapElement(g, '#noMoreHelmetsPurchaseAnotherButton');
     await g.advance(400);
     const bought = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
         gold: localStorage.getItem('gameGoldBars'),
         stock: localStorage.getItem('gameHelmetsCount'),
@@ -362,7 +365,7 @@ describe('in a battle', () => {
     await g.advance(500);
     expect(await g.eval(() => [!!document.getElementById('noMoreHelmetsContainer'), !!document.getElementById('resumeCountDownContainer')])).toEqual([false, true]);
     await g.advance(3000);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.paused)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.shell.game.paused)).toBe(false);
     expect(await g.eval(pointersDown)).toEqual([]);
   });
 });
@@ -371,8 +374,8 @@ describe('a revive during a battle', () => {
   it('brings the hero back to its hovering place; its input returns 1250 ms later and the ship fires 500 ms after that', async () => {
     g = await startRun();
     await g.eval(() => {
-      const z = (window as any).zelvora;
-      const w = window as any;
+      const z = window.zelvora!;
+      const w = window;
       w.__volleys = 0;
       const martian = () => ({ faces: [] as string[], changeToFrame(face: string) { this.faces.push(face); } });
       z.battle.battleSpaceship = { spaceshipMartianLeft: martian(), spaceshipMartianRight: martian(), firePlasmaBalls: () => w.__volleys++, flyAway() {} };
@@ -382,10 +385,10 @@ describe('a revive during a battle', () => {
     await g.until(panelOpen, 'the panel', { stepMs: 16, maxMs: 1000 });
     await g.advance(400);
     await g.tap(PANEL_CENTRE.x, PANEL_CENTRE.y);
-    await g.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
-    await g.until(() => !(window as any).zelvora.revive.characterIsBeingSaved, 'the rise', { stepMs: 16, maxMs: 4000 });
+    await g.until(() => window.zelvora!.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+    await g.until(() => !window.zelvora!.revive.characterIsBeingSaved, 'the rise', { stepMs: 16, maxMs: 4000 });
     const risen = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       return {
         belowTopBy: h.y - z.hero.gameWorldY - z.shell.originalGameHeight,
@@ -398,22 +401,21 @@ describe('a revive during a battle', () => {
     });
     expect(risen).toEqual({ belowTopBy: 20, gravity: false, fighting: true, hovering: true, scared: ['lookDownScared'], record: true });
     await g.advance(1200);
-    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.disableInput)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.hero.mainCharacterContainer.disableInput)).toBe(true);
     await g.advance(100);
-    expect(await g.eval(() => (window as any).zelvora.hero.mainCharacterContainer.disableInput)).toBe(false);
-    expect(await g.eval(() => (window as any).__volleys)).toBe(0);
+    expect(await g.eval(() => window.zelvora!.hero.mainCharacterContainer.disableInput)).toBe(false);
+    expect(await g.eval(() => window.__volleys)).toBe(0);
     await g.advance(500);
-    expect(await g.eval(() => (window as any).__volleys)).toBe(1);
+    expect(await g.eval(() => window.__volleys)).toBe(1);
   });
 });
 
 describe('the abducted friend', () => {
   it('stands on the platform at the world centre with its shadow in a world whose opening is due', async () => {
-    const { spookyForestBeginningAnimation: _seen, ...store } = seenEverything;
-    g = await openBootedGame({ store });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    g = await openBootedGame({ store: openingDue });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     const friend = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const f = z.abducted.abductedCharacterContainer;
       return { x: f.x - z.shell.gameCenterX, feet: f.bottom - z.world.platform.top, shadow: !!f.shadow, managed: z.abducted.shouldManageAbductedCharacter };
     });
@@ -421,11 +423,10 @@ describe('the abducted friend', () => {
   });
 
   it("is drawn from its sheet's 64 x 64 frames", async () => {
-    const { spookyForestBeginningAnimation: _seen, ...store } = seenEverything;
-    g = await openBootedGame({ store });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    g = await openBootedGame({ store: openingDue });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     const body = await g.eval(() => {
-      const f = (window as any).zelvora.abducted.abductedCharacterContainer;
+      const f = window.zelvora!.abducted.abductedCharacterContainer;
       return { frame: f.character.frame, width: f.character.texture.frame.width, wing: f.leftWing.frame };
     });
     expect(body).toEqual({ frame: 0, width: 64, wing: 10 });
@@ -435,14 +436,14 @@ describe('the abducted friend', () => {
     g = await startRun();
     await fakeBattle(g);
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const friend = z.createAbductedCharacter(true);
       // Where the release has lowered it to by the time it celebrates.
       friend.cameraOffset.y += 225 * 2;
       friend.celebrateBeingSaved();
     });
-    const multiplier = () => g!.eval(() => (window as any).zelvora.hero.mainCharacterContainer.scoreMultiplier);
-    const friendIsThere = () => g!.eval(() => !!(window as any).zelvora.abducted.abductedCharacterContainer);
+    const multiplier = () => g!.eval(() => window.zelvora!.hero.mainCharacterContainer.scoreMultiplier);
+    const friendIsThere = () => g!.eval(() => !!window.zelvora!.abducted.abductedCharacterContainer);
     await g.advance(2700);
     await g.shot('rescue-star');
     await g.advance(700);
@@ -451,10 +452,10 @@ describe('the abducted friend', () => {
     expect(await multiplier()).toBe(2);
     await g.advance(800);
     expect(await friendIsThere()).toBe(true);
-    expect(await g.eval(() => (window as any).zelvora.run.restartingGame)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.run.restartingGame)).toBe(false);
     await g.advance(200);
     expect(await friendIsThere()).toBe(false);
-    expect(await g.eval(() => (window as any).zelvora.run.restartingGame)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.run.restartingGame)).toBe(true);
   });
 });
 
@@ -462,15 +463,15 @@ describe('the projectile factory', () => {
   it('builds both plasma kinds at their start, size and speed', async () => {
     g = await startRun();
     const balls = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const describe = (p: any) => ({
+      const z = window.zelvora!;
+      const describe = (p: GameFields) => ({
         inPlasmaGroup: p.parent === z.world.plasmaBalls,
         type: p.type,
         anchorY: p.anchor.y,
         size: Math.round(p.width),
         speed: p.body.velocity.y,
         trailIsChild: p.smokeTrailArray.parent === p,
-        parts: [p.backSmoke, p.energyBall, p.frontSmoke, p.rightShock].map((part: any) => part.frame),
+        parts: [p.backSmoke, p.energyBall, p.frontSmoke, p.rightShock].map((part: GameFields) => part.frame),
       });
       const falling = z.createEnergyOrPlasmaBall('plasmaBall', 300);
       const shot = z.createEnergyOrPlasmaBall('spaceshipPlasmaBall', 200);
@@ -481,6 +482,6 @@ describe('the projectile factory', () => {
       shot: { inPlasmaGroup: true, type: 'spaceshipPlasmaBall', anchorY: 1, size: 56, speed: 0, trailIsChild: false, parts: [3, 0, 3, 1] },
     });
     await g.advance(150);
-    expect(await g.eval(() => (window as any).zelvora.world.plasmaBalls.children.every((p: any) => !!p.leftShock))).toBe(true);
+    expect(await g.eval(() => window.zelvora!.world.plasmaBalls.children.every((p: GameFields) => !!p.leftShock))).toBe(true);
   });
 });

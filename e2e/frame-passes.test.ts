@@ -14,11 +14,11 @@ afterEach(async () => {
 describe('the frame passes', () => {
   it('the sound manager walks no scene, while its fades run and its timer fires', async () => {
     g = await bootInto('spookyForest');
-    await g.until(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
+    await g.until(() => window.zelvora!.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const manager = z.shell.soundManagerGame;
-      const w = window as any;
+      const w = window;
       w.__sceneWalks = 0;
       w.__timerFired = false;
       for (const pass of ['preUpdate', 'postUpdate', 'updateTransform']) {
@@ -32,15 +32,15 @@ describe('the frame passes', () => {
       z.playGameSound(z.sounds.spaceshipHoverSound, null, true, 500);
     });
     await g.advance(250);
-    const halfway = await g.eval(() => (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume);
+    const halfway = await g.eval(() => window.zelvora!.sounds.spaceshipHoverSound.sound.volume);
     expect(halfway).toBeGreaterThan(0.03);
     expect(halfway).toBeLessThan(0.27);
     await g.advance(2500);
     const after = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
-        walks: (window as any).__sceneWalks,
-        timer: (window as any).__timerFired,
+        walks: window.__sceneWalks,
+        timer: window.__timerFired,
         hover: [z.sounds.spaceshipHoverSound.isPlaying, z.sounds.spaceshipHoverSound.sound.volume],
       };
     });
@@ -51,9 +51,9 @@ describe('the frame passes', () => {
     g = await bootInto('spookyForest');
     await g.eval(installPilot);
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const game = z.shell.game;
-      const w = window as any;
+      const w = window;
       w.__targetChecks = { count: 0, worst: 0 };
       const updateTarget = game.camera.updateTarget;
       game.camera.updateTarget = function (...args: unknown[]) {
@@ -67,9 +67,9 @@ describe('the frame passes', () => {
       };
       z.startGame();
     });
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > 3, 'a few bounces', { stepMs: 16, maxMs: 20_000 });
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount > 3, 'a few bounces', { stepMs: 16, maxMs: 20_000 });
     await g.advance(3000);
-    const checks = await g.eval(() => ({ ...(window as any).__targetChecks, climbed: (window as any).zelvora.shell.gameCamera.y }));
+    const checks = await g.eval(() => ({ ...window.__targetChecks, climbed: window.zelvora!.shell.gameCamera.y }));
     expect(checks.count).toBeGreaterThan(100);
     expect(checks.worst).toBe(0);
     // The camera did climb with the hero.

@@ -186,7 +186,7 @@ export async function tapElement(session: GameSession, selector: string): Promis
 /** Boots the game and waits until the main instance has run its create hook. */
 export async function openBootedGame(opts: OpenOptions = {}): Promise<GameSession> {
   const g = await openGame(opts);
-  await g.until(() => (window as any).zelvora?.shell?.gameAdder != null, 'the main instance to be created');
+  await g.until(() => window.zelvora?.shell?.gameAdder != null, 'the main instance to be created');
   return g;
 }
 
@@ -204,5 +204,5 @@ export async function tapToPlay(session: GameSession): Promise<void> {
     { stepMs: 50, maxMs: 5000 },
   );
   await tapElement(session, '#appMainMenuPlayLevelButton');
-  await session.until(() => !!(window as any).zelvora.shell.game.gamePlayedData, 'the run to start', { stepMs: 16, maxMs: 3000 });
+  await session.until(() => !!window.zelvora!.shell.game.gamePlayedData, 'the run to start', { stepMs: 16, maxMs: 3000 });
 }

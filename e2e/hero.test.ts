@@ -15,14 +15,14 @@ async function bootInto(levelKey: string, store: Record<string, string> = {}): P
   const session = await openBootedGame({
     store: { ...returning, mostRecentlyPlayedLevelKey: levelKey, [levelKey + 'BeginningAnimation']: 'true', ...store },
   });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world load', { maxMs: 120_000 });
   return session;
 }
 
 /** Records the hero after every logic update (a hidden sprite's own update runs once per step). */
 function installRecorder(): void {
-  const w = window as any;
-  const z = w.zelvora;
+  const w = window;
+  const z = w.zelvora!;
   w.__heroLog = [];
   const probe = z.shell.game.add.sprite(0, 0);
   probe.visible = false;
@@ -45,7 +45,7 @@ function installRecorder(): void {
  * over the canvas is set aside the way Tap to Play would take it away.
  */
 function uncoverCanvas(): void {
-  const canvas = (window as any).zelvora.shell.game.canvas as HTMLCanvasElement;
+  const canvas = window.zelvora!.shell.game.canvas as HTMLCanvasElement;
   for (const [x, y] of [[90, 400], [290, 400], [300, 400]]) {
     for (let el = document.elementFromPoint(x, y); el && el !== canvas; el = document.elementFromPoint(x, y)) {
       (el as HTMLElement).style.pointerEvents = 'none';
@@ -59,10 +59,10 @@ const isJump = (log: HeroLogEntry[], i: number) => i > 0 && log[i].alive && log[
 /** The jump velocities in a log; a logged speed is one step of gravity past the jump. */
 const jumpsIn = (log: HeroLogEntry[], perStep: number) =>
   log.flatMap((e, i) => (isJump(log, i) ? [Math.round(e.vy - perStep)] : []));
-const heroLog = (s: GameSession) => s.eval(() => (window as any).__heroLog as HeroLogEntry[]);
+const heroLog = (s: GameSession) => s.eval(() => window.__heroLog as HeroLogEntry[]);
 
 const heroFacts = () => {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const c = z.hero.mainCharacterContainer;
   return c && {
     x: c.x,
@@ -82,7 +82,7 @@ describe('the hero in a world', () => {
   it('is built on the platform left of the screen, squashed, with its parts and run fields', async () => {
     g = await bootInto('spookyForest', { userChosenHat: 'crown', userChosenGlasses: 'starGlasses' });
     const built = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const c = z.hero.mainCharacterContainer;
       const group = z.world.imagesAddedToLevel;
       const body = c.character;
@@ -91,7 +91,7 @@ describe('the hero in a world', () => {
         scale: [c.scale.x, c.scale.y],
         anchor: [c.anchor.x, c.anchor.y],
         box: [c.body.width, c.body.height],
-        children: [c.goldShine, c.leftWing, c.rightWing, c.character].map((p: any) => c.children.indexOf(p)),
+        children: [c.goldShine, c.leftWing, c.rightWing, c.character].map((p: GameFields) => c.children.indexOf(p)),
         wings: [c.leftWing.x, c.leftWing.y, c.leftWing.angle, c.rightWing.x, c.rightWing.angle, c.rightWing.scale.x],
         face: body.frame,
         dressed: [body.children.indexOf(body.glasses), body.children.indexOf(body.hat), body.hat.key, body.glasses.key],
@@ -123,7 +123,7 @@ describe('the hero in a world', () => {
     });
     // The three jumps set their own velocities.
     const jumps = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const c = z.hero.mainCharacterContainer;
       const v = [];
       for (const args of [[], [true], [undefined, true]]) {
@@ -144,8 +144,8 @@ describe('the hero in a world', () => {
       g = await bootInto(levelKey);
       await g.eval(installRecorder);
       const frontLayerAt = () => {
-        const group = (window as any).zelvora.world.imagesAddedToLevel;
-        const front = group.children.find((c: any) => c.placeInFrontOfMainCharacter);
+        const group = window.zelvora!.world.imagesAddedToLevel;
+        const front = group.children.find((c: GameFields) => c.placeInFrontOfMainCharacter);
         return [group.getIndex(front), group.children.length - 1];
       };
       const [frontIndex] = await g.eval(frontLayerAt);
@@ -156,7 +156,7 @@ describe('the hero in a world', () => {
       // The slide-in: 750 ms to the centre, full height after 500 ms, dust behind.
       await g.advance(300);
       const sliding = await g.eval(() => {
-        const c = (window as any).zelvora.hero.mainCharacterContainer;
+        const c = window.zelvora!.hero.mainCharacterContainer;
         return { x: c.x, sliding: c.isSlidingAcross, dust: c.beginningSlidingDust?.length ?? 0 };
       });
       expect(sliding.sliding).toBe(true);
@@ -172,7 +172,7 @@ describe('the hero in a world', () => {
       expect(slid).toMatchObject({ x: 375, scale: [1, 1], angle: 0, face: 10, disableInput: true });
 
       // The run's first jump, from the platform with the first-bubble velocity; then the landings.
-      await g.until(() => (window as any).zelvora.run.bubblesPoppedCount >= 1 && !(window as any).zelvora.hero.mainCharacterContainer.disableInput, 'the first landing', { stepMs: 16, maxMs: 10_000 });
+      await g.until(() => window.zelvora!.run.bubblesPoppedCount >= 1 && !window.zelvora!.hero.mainCharacterContainer.disableInput, 'the first landing', { stepMs: 16, maxMs: 10_000 });
       let log = await heroLog(g);
       const perStep = gravity / 60;
       const jumps = jumpsIn(log, perStep);
@@ -187,14 +187,14 @@ describe('the hero in a world', () => {
 
       // Taps on either half step one lane each way, with the dash streak and the tilt.
       await g.eval(uncoverCanvas);
-      const lanes = await g.eval(() => (window as any).zelvora.shell.bubblesXArray as number[]);
+      const lanes = await g.eval(() => window.zelvora!.shell.bubblesXArray as number[]);
       const before = (await g.eval(heroFacts))!;
       const firstDirection = before.xPos > 0 ? 'left' : 'right';
       const tapX = (d: string) => (d === 'left' ? 90 : 290);
       await g.tap(tapX(firstDirection), 400);
       await g.advance(120);
       const mid = await g.eval(() => {
-        const c = (window as any).zelvora.hero.mainCharacterContainer;
+        const c = window.zelvora!.hero.mainCharacterContainer;
         return { angle: c.angle, streak: [c.dashToLeft.alpha, c.dashToRight.alpha] as number[] };
       });
       await g.shot(`hero-${levelKey}-step-${firstDirection}`);
@@ -215,7 +215,7 @@ describe('the hero in a world', () => {
 
       // Since the first landing the camera follows the hero through its dead zone.
       const camera = await g.eval(() => {
-        const z = (window as any).zelvora;
+        const z = window.zelvora!;
         const c = z.hero.mainCharacterContainer;
         const cam = z.shell.gameCamera;
         return { following: cam.target === c, deadzone: cam.deadzone && [cam.deadzone.y, cam.deadzone.height].map(Math.round) };
@@ -224,7 +224,7 @@ describe('the hero in a world', () => {
 
       // At the edge a tap outward changes nothing.
       await g.eval(() => {
-        const z = (window as any).zelvora;
+        const z = window.zelvora!;
         const c = z.hero.mainCharacterContainer;
         c.xPos = 5;
         c.x = z.shell.bubblesXArray[5];
@@ -238,7 +238,7 @@ describe('the hero in a world', () => {
       expect((await g.eval(heroFacts))!).toMatchObject({ xPos: 5, x: lanes[5], angle: 0, face: faceAtEdge });
 
       // Left to itself the hero soon misses a bubble and falls below the screen.
-      await g.until(() => !(window as any).zelvora.hero.mainCharacterContainer.alive, 'the fall death', { stepMs: 16, maxMs: 30_000 });
+      await g.until(() => !window.zelvora!.hero.mainCharacterContainer.alive, 'the fall death', { stepMs: 16, maxMs: 30_000 });
       log = await heroLog(g);
       // The climb moved the view and the world's top up with it.
       expect(Math.min(...log.map((e) => e.camY))).toBeLessThan(-100);
@@ -247,7 +247,7 @@ describe('the hero in a world', () => {
       expect(lastAlive.top - lastAlive.camY).toBeLessThanOrEqual(1334 + 20);
       expect(lastAlive.top - lastAlive.camY).toBeGreaterThan(1334 + 20 - 60);
       const dead = await g.eval(() => {
-        const z = (window as any).zelvora;
+        const z = window.zelvora!;
         const c = z.hero.mainCharacterContainer;
         return {
           y: c.y,
@@ -263,7 +263,7 @@ describe('the hero in a world', () => {
       expect(dead).toMatchObject({ deathBy: 'fall', following: false, panel: false, inSession: false, disableInput: true, detectCollision: false });
       expect(dead.y).toBeGreaterThanOrEqual(dead.yOrig - 40);
       // The revive panel follows 500 ms of main time later.
-      await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 1500 });
+      await g.until(() => !!window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 1500 });
       await g.shot(`hero-${levelKey}-fell`);
       // Platform and first bubble throw with the first-bubble speed, later landings with the world's own jumps.
       const allJumps = jumpsIn(log, perStep);
@@ -276,35 +276,35 @@ describe('the hero in a world', () => {
 describe('the hero on the customisation stage', () => {
   it('is built larger without energy balls, and a rebuild after its destruction slides in', async () => {
     g = await bootInto('spookyForest');
-    await g.eval(() => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
-    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the stage', { maxMs: 60_000 });
+    await g.eval(() => window.zelvora!.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
+    await g.until(() => window.zelvora!.worldLoad.loadNumber === 2 && window.zelvora!.worldLoad.actionHasRun, 'the stage', { maxMs: 60_000 });
     const onStage = await g.eval(() => {
-      const c = (window as any).zelvora.hero.mainCharacterContainer;
+      const c = window.zelvora!.hero.mainCharacterContainer;
       return { scale: [c.scale.x, c.scale.y], balls: c.energyBalls ?? null, gravity: c.body.allowGravity };
     });
     expect(onStage).toEqual({ scale: [1.2, 0.6], balls: null, gravity: false });
 
     // A character change: the old hero goes, its own clean-up first, then the registered action rebuilds it.
     await g.eval(() => {
-      const w = window as any;
-      const z = w.zelvora;
+      const w = window;
+      const z = w.zelvora!;
       const old = z.hero.mainCharacterContainer;
       w.__oldParts = [old.shadow, old.dashToLeft, old.dashToRight, old.beginningSlidingDust];
       z.getOrSetUserHeroCharacterData({ type: 'character', key: 'greenBird' });
       z.addMainCharacterDestroyAction(() => {
         w.__seenByAction = { hero: z.hero.mainCharacterContainer, managed: z.run.shouldManageMainCharacter };
-        z.loadLevelCharacter(null, (look: any) => z.createMainCharacter(look, true));
+        z.loadLevelCharacter(null, (look: GameFields) => z.createMainCharacter(look, true));
       });
       old.destroy();
     });
-    expect(await g.eval(() => [(window as any).__seenByAction, (window as any).__oldParts.map((p: any) => p.game)])).toEqual([
+    expect(await g.eval(() => [window.__seenByAction, window.__oldParts.map((p: GameFields) => p.game)])).toEqual([
       { hero: null, managed: false },
       [null, null, null, null],
     ]);
-    await g.until(() => !!(window as any).zelvora.hero.mainCharacterContainer, 'the rebuilt hero', { maxMs: 20_000 });
+    await g.until(() => !!window.zelvora!.hero.mainCharacterContainer, 'the rebuilt hero', { maxMs: 20_000 });
     await g.advance(1300);
     const rebuilt = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const c = z.hero.mainCharacterContainer;
       return { x: c.x, scale: [c.scale.x, c.scale.y], face: c.character.frame, breathing: !!c.breathInTween, look: c.characterDataType.character, managed: z.run.shouldManageMainCharacter };
     });
@@ -318,10 +318,10 @@ describe('swipes', () => {
   async function heroInBattle(): Promise<GameSession> {
     const s = await bootInto('spookyForest');
     await tapToPlay(s);
-    await s.until(() => (window as any).zelvora.run.bubblesPoppedCount >= 1 && !(window as any).zelvora.hero.mainCharacterContainer.disableInput, 'the first landing', { stepMs: 16, maxMs: 10_000 });
+    await s.until(() => window.zelvora!.run.bubblesPoppedCount >= 1 && !window.zelvora!.hero.mainCharacterContainer.disableInput, 'the first landing', { stepMs: 16, maxMs: 10_000 });
     await s.eval(uncoverCanvas);
     await s.eval(() => {
-      const c = (window as any).zelvora.hero.mainCharacterContainer;
+      const c = window.zelvora!.hero.mainCharacterContainer;
       c.body.allowGravity = false;
       c.body.velocity.y = 0;
       c.isFightingMartian = true;
@@ -345,7 +345,7 @@ describe('swipes', () => {
   }
 
   const battleFacts = () => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const c = z.hero.mainCharacterContainer;
     return { balls: c.energyBalls.length, helmetOn: c.hasHelmetOn, helmets: localStorage.getItem('gameHelmetsCount'), xPos: c.xPos };
   };
@@ -364,14 +364,14 @@ describe('swipes', () => {
     g = await heroInBattle();
     const start = await g.eval(battleFacts);
     await swipe(g, 300, () => {
-      (window as any).zelvora.hero.mainCharacterContainer.alive = false;
+      window.zelvora!.hero.mainCharacterContainer.alive = false;
     });
     // Alive again, so that only the closed input can stop the second swipe.
     await g.eval(() => {
-      (window as any).zelvora.hero.mainCharacterContainer.alive = true;
+      window.zelvora!.hero.mainCharacterContainer.alive = true;
     });
     await swipe(g, 500, () => {
-      (window as any).zelvora.hero.mainCharacterContainer.disableInput = true;
+      window.zelvora!.hero.mainCharacterContainer.disableInput = true;
     });
     expect(await g.eval(battleFacts)).toEqual({ ...start, balls: 0, helmetOn: false });
     expect(await g.eval(() => document.getElementById('noMoreHelmetsContainer'))).toBeNull();
@@ -380,7 +380,7 @@ describe('swipes', () => {
   it('outside a battle a swipe does nothing at all', async () => {
     g = await heroInBattle();
     await g.eval(() => {
-      const c = (window as any).zelvora.hero.mainCharacterContainer;
+      const c = window.zelvora!.hero.mainCharacterContainer;
       c.isFightingMartian = false;
       c.canFireEnergyBall = false;
     });

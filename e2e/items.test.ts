@@ -20,21 +20,21 @@ async function openWorld(levelKey: string): Promise<GameSession> {
   const store: Record<string, string> = { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', mostRecentlyPlayedLevelKey: levelKey };
   for (const key of Object.keys(MISSION_ITEM)) store[key + 'BeginningAnimation'] = 'true';
   const session = await openBootedGame({ store });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
   return session;
 }
 
 async function startRunInPlay(session: GameSession): Promise<void> {
-  await session.eval(() => (window as any).zelvora.startGame());
+  await session.eval(() => window.zelvora!.startGame());
   // The pilot does not dodge plasma.
   await session.eval(harmlessPlasma);
-  await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+  await session.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
 }
 
 /** Only collectibles are drawn from now on: the booster weight becomes negligible. */
 function offerOnly(keys: string[]) {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   z.items.boostersShownArray.push(...Array(40).fill('magnet'));
   z.items.collectibleItemsArray.splice(0, Infinity, ...keys);
 }
@@ -45,11 +45,11 @@ function offerOnly(keys: string[]) {
  * frame it notes new items with the newest bubble (their carrier) and items that went.
  */
 function installItemPilot() {
-  const w = window as any;
-  const z = w.zelvora;
-  const pilot = { placed: [] as any[], gone: [] as any[], on: true, gold: 0, collectedCount: 0 };
+  const w = window;
+  const z = w.zelvora!;
+  const pilot = { placed: [] as GameFields[], gone: [] as GameFields[], on: true, gold: 0, collectedCount: 0 };
   w.__itemPilot = pilot;
-  const known = new Map<any, any>();
+  const known = new Map<GameFields, GameFields>();
   // The logic step in which the run's list grows is the step of the touch: measure the hero to
   // the nearest item then, from inside the engine's update (a drawn frame may hold several steps),
   // by the hero's body: its lane step may already have moved the sprite on in the same update.
@@ -57,7 +57,7 @@ function installItemPilot() {
     const h = z.hero.mainCharacterContainer;
     const collectedNow = z.items.sessionCollectedItemsArray.length;
     if (h && h.body && collectedNow > pilot.collectedCount) {
-      let nearest: any = null;
+      let nearest: { note: GameFields; d: number } | null = null;
       for (const [item, note] of known) {
         if (note.goneAt || note.touchDistance !== undefined) continue;
         const d = Math.hypot(h.body.center.x - item.x, h.body.center.y - item.y);
@@ -71,12 +71,12 @@ function installItemPilot() {
     const st = z.shell.game?.state;
     if (!st?.onUpdateCallback || st.onUpdateCallback.__itemPilot) return;
     const update = st.onUpdateCallback;
-    const hooked = function (this: any, ...args: any[]) {
+    const hooked = function (this: unknown, ...args: unknown[]) {
       const r = update.apply(this, args);
       measureTouch();
       return r;
     };
-    (hooked as any).__itemPilot = true;
+    (hooked as GameFields).__itemPilot = true;
     st.onUpdateCallback = hooked;
   };
   const frame = () => {
@@ -112,9 +112,9 @@ function installItemPilot() {
       }
       pilot.gold = z.run.goldBarsCollectedCount;
       const inPlay = z.run.gameIsInSession && h.alive && h.detectCollision && pilot.on;
-      const usable = (b: any) => b.alive && b.type !== 'plasmaBubble' && !b.body.checkCollision.none;
+      const usable = (b: GameFields) => b.alive && b.type !== 'plasmaBubble' && !b.body.checkCollision.none;
       if (inPlay && h.body.velocity.y > 0) {
-        let best: any = null;
+        let best: GameFields | null = null;
         for (const b of bubbles.children) {
           if (!usable(b) || b.y - b.height < h.y - 4) continue;
           if (!best || b.y < best.y) best = b;
@@ -139,7 +139,7 @@ function installItemPilot() {
 
 const readBanner = (session: GameSession) =>
   session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const b = z.topBanner.collectedItemIncomingSpaceshipContainer;
     if (!b || !b.game) return null;
     return {
@@ -159,9 +159,9 @@ describe('in-run items in each world', () => {
       await startRunInPlay(g);
       await g.page.evaluate(offerOnly, [mission.key]);
 
-      await g.until(() => (window as any).__itemPilot.placed.length >= 1, 'the first item', { stepMs: 250, maxMs: 90_000 });
+      await g.until(() => window.__itemPilot.placed.length >= 1, 'the first item', { stepMs: 250, maxMs: 90_000 });
       await g.page.evaluate(offerOnly, ['goldBag']);
-      const first = (await g.eval(() => (window as any).__itemPilot.placed[0])) as any;
+      const first = (await g.eval(() => window.__itemPilot.placed[0])) as GameFields;
       expect(first).toMatchObject({ type: mission.key, kind: 'collectible', carrier: { n: 27 } });
       if (mission.key === 'ring') {
         // The ring takes the bubble's old place (the bubble is one spacing higher) with a flat body.
@@ -176,7 +176,7 @@ describe('in-run items in each world', () => {
       }
       {
         await g.until(() => {
-          const z = (window as any).zelvora;
+          const z = window.zelvora!;
           const item = z.world.boostersAndCollectibles.children[0];
           return item && Math.abs(item.y - (z.shell.gameCamera.y + 600)) < 250;
         }, 'the item in view', { stepMs: 16, maxMs: 20_000 });
@@ -184,8 +184,8 @@ describe('in-run items in each world', () => {
       }
 
       // The pilot goes for it: the touch collects it and the banner shows the mission's progress.
-      await g.until(() => (window as any).__itemPilot.gone.length >= 1, 'the first item collected', { stepMs: 50, maxMs: 30_000 });
-      const taken = (await g.eval(() => (window as any).__itemPilot.gone[0])) as any;
+      await g.until(() => window.__itemPilot.gone.length >= 1, 'the first item collected', { stepMs: 50, maxMs: 30_000 });
+      const taken = (await g.eval(() => window.__itemPilot.gone[0])) as GameFields;
       expect(taken.collected).toEqual([mission.key]);
       expect(taken.touchDistance).toBeLessThan(120);
       if (mission.key === 'ring') expect(taken.heroRising).toBe(true);
@@ -200,13 +200,13 @@ describe('in-run items in each world', () => {
       await g.shot(`items-${levelKey}-banner`);
 
       // Bubble 54 carries the gold bag: +50 to the run's gold and its text.
-      await g.until(() => (window as any).__itemPilot.placed.length >= 2, 'the second item', { stepMs: 250, maxMs: 90_000 });
-      const second = (await g.eval(() => (window as any).__itemPilot.placed[1])) as any;
+      await g.until(() => window.__itemPilot.placed.length >= 2, 'the second item', { stepMs: 250, maxMs: 90_000 });
+      const second = (await g.eval(() => window.__itemPilot.placed[1])) as GameFields;
       expect(second).toMatchObject({ type: 'goldBag', carrier: { n: 54 } });
-      await g.until(() => (window as any).__itemPilot.gone.length >= 2, 'the gold bag collected', { stepMs: 50, maxMs: 30_000 });
+      await g.until(() => window.__itemPilot.gone.length >= 2, 'the gold bag collected', { stepMs: 50, maxMs: 30_000 });
       const bag = await g.eval(() => {
-        const z = (window as any).zelvora;
-        return { gone: (window as any).__itemPilot.gone[1], gold: z.run.goldBarsCollectedCount, text: z.world.goldCountBmpText.text };
+        const z = window.zelvora!;
+        return { gone: window.__itemPilot.gone[1], gold: z.run.goldBarsCollectedCount, text: z.world.goldCountBmpText.text };
       });
       expect(bag.gone.collected).toEqual([mission.key, 'goldBag']);
       expect(bag.gone.goldDelta).toBe(50);
@@ -214,20 +214,20 @@ describe('in-run items in each world', () => {
       expect(await readBanner(g)).toMatchObject({ text: '+ 50', frame: 'goldBagCollected' });
 
       // While it shows, another banner (the spaceship's alert) is refused.
-      await g.eval(() => (window as any).zelvora.showCollectedItemIncomingSpaceshipContainer('Spaceship Incoming', 'spaceshipIncoming', true));
+      await g.eval(() => window.zelvora!.showCollectedItemIncomingSpaceshipContainer('Spaceship Incoming', 'spaceshipIncoming', true));
       expect(await readBanner(g)).toMatchObject({ text: '+ 50' });
-      await g.until(() => (window as any).zelvora.topBanner.collectedItemIncomingSpaceshipContainer === null, 'the banner to go', { stepMs: 100, maxMs: 4000 });
-      await g.eval(() => (window as any).zelvora.showCollectedItemIncomingSpaceshipContainer('Spaceship Incoming', 'spaceshipIncoming', true));
+      await g.until(() => window.zelvora!.topBanner.collectedItemIncomingSpaceshipContainer === null, 'the banner to go', { stepMs: 100, maxMs: 4000 });
+      await g.eval(() => window.zelvora!.showCollectedItemIncomingSpaceshipContainer('Spaceship Incoming', 'spaceshipIncoming', true));
       expect(await readBanner(g)).toMatchObject({ text: 'Spaceship Incoming', frame: 'spaceshipIncoming', angle: 0 });
 
       // The run ends, the world's first score and so a record: its results count the mission item
       // once (the gold bag is no mission), and the finds stay listed for the run's screens.
-      await g.eval(() => ((window as any).__itemPilot.on = false));
-      await g.until(() => (window as any).zelvora.shell.game.gamePlayedData === null, 'the run to close', { stepMs: 250, maxMs: 40_000 });
+      await g.eval(() => (window.__itemPilot.on = false));
+      await g.until(() => window.zelvora!.shell.game.gamePlayedData === null, 'the run to close', { stepMs: 250, maxMs: 40_000 });
       await g.until(() => !!document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results', { stepMs: 50, maxMs: 2000 });
       const end = await g.eval(() => ({
-        listed: [...(window as any).zelvora.items.sessionCollectedItemsArray],
-        items: (window as any).zelvora.world.boostersAndCollectibles.length,
+        listed: [...window.zelvora!.items.sessionCollectedItemsArray],
+        items: window.zelvora!.world.boostersAndCollectibles.length,
         stored: Object.fromEntries(Object.keys(localStorage).filter((k) => k.endsWith('CollectedCount')).map((k) => [k, localStorage.getItem(k)])),
         pending: localStorage.getItem('pendingMissionItemsTally'),
       }));
@@ -239,11 +239,11 @@ describe('in-run items in each world', () => {
 describe('rings and named items', () => {
   it('a ring takes its bubble\'s place and is collected only while the hero rises through it; a named item never becomes a ring', async () => {
     g = await openWorld('blastBeach');
-    await g.eval(() => (window as any).zelvora.startGame());
+    await g.eval(() => window.zelvora!.startGame());
     await g.eval(harmlessPlasma);
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { stepMs: 50, maxMs: 10_000 });
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount > 0, 'the first bounce', { stepMs: 50, maxMs: 10_000 });
     const made = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       h.body.moves = false;
       h.body.velocity.set(0, 0);
@@ -255,7 +255,7 @@ describe('rings and named items', () => {
       const before = { x: bubble.x, y: bubble.y, lane: bubble.xArrayPos };
       z.createBoosterOrCollectibleItem(bubble);
       const ring = z.world.boostersAndCollectibles.children.at(-1);
-      (window as any).__ring = ring;
+      window.__ring = ring;
       return {
         before,
         bubbleY: bubble.y,
@@ -274,9 +274,9 @@ describe('rings and named items', () => {
     const place = (below: number, vy: number) =>
       g!.page.evaluate(
         ([below, vy]) => {
-          const z = (window as any).zelvora;
+          const z = window.zelvora!;
           const h = z.hero.mainCharacterContainer;
-          const ring = (window as any).__ring;
+          const ring = window.__ring;
           h.x = ring.x;
           h.y = ring.y + below + (h.y - h.body.center.y);
           h.body.velocity.y = vy;
@@ -285,8 +285,8 @@ describe('rings and named items', () => {
       );
     const readRing = () =>
       g!.eval(() => {
-        const z = (window as any).zelvora;
-        const ring = (window as any).__ring;
+        const z = window.zelvora!;
+        const ring = window.__ring;
         return { inGroup: !!ring.game && z.world.boostersAndCollectibles.children.includes(ring), collisionOff: !!ring.body?.checkCollision.none, listed: [...z.items.sessionCollectedItemsArray] };
       });
 
@@ -306,10 +306,10 @@ describe('rings and named items', () => {
     expect(await readBanner(g)).toMatchObject({ text: '1/5 Collected', frame: 'ringCollected' });
     // The burst of stars and smoke starts where the ring is.
     const burst = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const ring = (window as any).__ring;
+      const z = window.zelvora!;
+      const ring = window.__ring;
       const group = z.shell.game.world.children.at(-1);
-      return { pieces: group.children.length, off: Math.max(...group.children.map((s: any) => Math.hypot(s.x - ring.x, s.y - ring.y))) };
+      return { pieces: group.children.length, off: Math.max(...group.children.map((s: GameFields) => Math.hypot(s.x - ring.x, s.y - ring.y))) };
     });
     expect(burst.pieces).toBe(12);
     expect(burst.off).toBeLessThan(60);
@@ -318,13 +318,13 @@ describe('rings and named items', () => {
 
     // The tutorial's way of naming an item: a chainsaw even when a ring is drawn.
     const named = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.items.collectiblesShownArray.push('goldBag');
       const bubble = z.world.bubbles.children[5];
       const before = { x: bubble.x, y: bubble.y };
       z.createBoosterOrCollectibleItem(bubble, 'chainsaw');
       const item = z.world.boostersAndCollectibles.children.at(-1);
-      (window as any).__named = item;
+      window.__named = item;
       return {
         before,
         bubbleY: bubble.y,
@@ -338,9 +338,9 @@ describe('rings and named items', () => {
     // One tween on its scale at a time: the grow-in, then the pulse.
     const scaleTweens = () =>
       g!.eval(() => {
-        const z = (window as any).zelvora;
-        const item = (window as any).__named;
-        return { tweens: z.shell.gameTweener.getAll().filter((t: any) => t.target === item.scale && t.isRunning).length, scale: item.scale.x };
+        const z = window.zelvora!;
+        const item = window.__named;
+        return { tweens: z.shell.gameTweener.getAll().filter((t: GameFields) => t.target === item.scale && t.isRunning).length, scale: item.scale.x };
       });
     await g.advance(600);
     expect((await scaleTweens()).tweens).toBe(1);
@@ -352,7 +352,7 @@ describe('rings and named items', () => {
 
     // The run's end takes the items and their delays with it.
     const after = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.resetGame();
       return { items: z.world.boostersAndCollectibles.length, pending: z.runTimer.pending };
     });

@@ -7,11 +7,11 @@ afterEach(async () => {
   g = null;
 });
 
-const created = () => (window as any).zelvora?.shell?.gameAdder != null;
+const created = () => window.zelvora?.shell?.gameAdder != null;
 
 function readLanguage(session: GameSession) {
   return session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return {
       chosen: z.language.deviceLanguage,
       stored: localStorage.getItem('userChosenLanguage'),

@@ -13,7 +13,7 @@ afterEach(async () => {
  * pixels. The canvas is painted magenta first, so a clear left out where no layer fills it shows.
  */
 function drawBothWays() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const game = z.shell.game;
   const draw = (enabled: boolean) => {
     z.layerCover.enabled = enabled;
@@ -43,16 +43,16 @@ describe('world layers hidden behind opaque ones', () => {
     it(`${levelKey}: leave rows out and draw the very same frame, at the start and high in the climb`, async () => {
       g = await bootInto(levelKey);
       await g.eval(installPilot);
-      await g.eval(() => (window as any).zelvora.startGame());
+      await g.eval(() => window.zelvora!.startGame());
       await g.eval(harmlessPlasma);
-      await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 50, maxMs: 5000 });
+      await g.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 50, maxMs: 5000 });
       const atStart = await g.eval(drawBothWays);
       expect(atStart.differing).toBe(0);
       expect(atStart.skipped).toBeGreaterThan(0);
       // At the start the sky fills the view, but for the beach's, which starts a little low.
       expect(atStart.clearSkipped).toBe(levelKey !== 'blastBeach');
 
-      await g.until(() => (window as any).zelvora.run.createdBubbles >= 30, 'the climb', { stepMs: 500, maxMs: 60_000 });
+      await g.until(() => window.zelvora!.run.createdBubbles >= 30, 'the climb', { stepMs: 500, maxMs: 60_000 });
       const high = await g.eval(drawBothWays);
       expect(high.differing).toBe(0);
       // High up the sky has slid down and uncovered the top, but for Outlaw Country's still sky.

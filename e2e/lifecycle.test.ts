@@ -21,16 +21,16 @@ const returning = {
 /** Boots and lets start-up settle: the world loaded, the main instance paused behind the menu, the session tick on. */
 async function boot(opts: OpenOptions = {}): Promise<GameSession> {
   const session = await openBootedGame({ ...opts, store: returning });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(2500);
   return session;
 }
 
 /** Starts a run and plays it to its first bounce. */
 async function startRun(session: GameSession): Promise<void> {
-  await session.eval(() => (window as any).zelvora.startGame());
+  await session.eval(() => window.zelvora!.startGame());
   await session.until(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
   }, 'the first bounce', { maxMs: 20_000 });
 }
@@ -38,7 +38,7 @@ async function startRun(session: GameSession): Promise<void> {
 /** Runs the overlay instance, as while an effect plays. */
 async function runOverlay(session: GameSession): Promise<void> {
   await session.eval(() => {
-    const c = (window as any).zelvora.shell.confettiGame;
+    const c = window.zelvora!.shell.confettiGame;
     c.lockRender = false;
     c.paused = false;
     if (!c.raf.isRunning) c.raf.start();
@@ -47,7 +47,7 @@ async function runOverlay(session: GameSession): Promise<void> {
 
 const read = (session: GameSession) =>
   session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const h = z.hero.mainCharacterContainer;
     return {
       mainPaused: z.shell.game.paused,
@@ -64,10 +64,10 @@ const read = (session: GameSession) =>
   });
 
 const bridgeDo = (session: GameSession, what: 'pause' | 'resume' | 'batteryLow' | 'batteryCritical') =>
-  session.page.evaluate((w) => (window as any).zelvora.bridge[w](), what);
+  session.page.evaluate((w) => window.zelvora!.bridge[w](), what);
 
 const setLowPower = (session: GameSession, on: boolean | null | 'fail') =>
-  session.page.evaluate((v) => (window as any).zelvora.bridge.setLowPower(v), on);
+  session.page.evaluate((v) => window.zelvora!.bridge.setLowPower(v), on);
 
 /** Real-time wait (style animations run on the real clock). */
 describe('background and return', () => {
@@ -119,25 +119,25 @@ describe('background and return', () => {
 
   const beforeFirstLanding = {
     'standing on the platform': () => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return z.run.gameIsInSession && z.hero.mainCharacterContainer.scale.x > 1.1;
     },
-    'in the dash onto the first bubble': () => (window as any).zelvora.hero.mainCharacterContainer.isJumpingToFirstBubble,
+    'in the dash onto the first bubble': () => window.zelvora!.hero.mainCharacterContainer.isJumpingToFirstBubble,
   };
   for (const [moment, reached] of Object.entries(beforeFirstLanding)) {
     it(`frozen ${moment}, the hero goes on to its first landing after the 3-2-1`, async () => {
       g = await boot();
-      await g.eval(() => (window as any).zelvora.startGame());
+      await g.eval(() => window.zelvora!.startGame());
       await g.until(reached, moment, { stepMs: 16, maxMs: 5000 });
       await bridgeDo(g, 'pause');
       await bridgeDo(g, 'resume');
       await g.advance(3050);
       // The first landing opens input; until then it stays closed and the platform holds.
       expect((await read(g)).heroFrozen?.[0]).toBe(true);
-      await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first landing', { stepMs: 50, maxMs: 3000 });
+      await g.until(() => window.zelvora!.run.bubblesPoppedCount > 0, 'the first landing', { stepMs: 50, maxMs: 3000 });
       const landed = await g.eval(() => {
-        const h = (window as any).zelvora.hero.mainCharacterContainer;
-        return { alive: h.alive, inputOpen: !h.disableInput, deathBy: (window as any).zelvora.shell.game.gamePlayedData.deathBy };
+        const h = window.zelvora!.hero.mainCharacterContainer;
+        return { alive: h.alive, inputOpen: !h.disableInput, deathBy: window.zelvora!.shell.game.gamePlayedData.deathBy };
       });
       expect(landed).toEqual({ alive: true, inputOpen: true, deathBy: null });
     });
@@ -146,20 +146,20 @@ describe('background and return', () => {
   it('during the first-run tutorial the hero is not frozen and the tutorial goes on without a countdown', async () => {
     g = await boot();
     await startRun(g);
-    await g.eval(() => ((window as any).zelvora.tutorials.appTutorialIsBeingShown = true));
+    await g.eval(() => (window.zelvora!.tutorials.appTutorialIsBeingShown = true));
     await bridgeDo(g, 'pause');
     expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: true, heroFrozen: [false, true, true] });
     await bridgeDo(g, 'resume');
     await g.advance(10);
     expect(await read(g)).toMatchObject({ mainPaused: false, mainMarked: false, inSession: true });
-    expect(await g.eval(() => (window as any).zelvora.tutorials.appTutorialIsBeingShown)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.tutorials.appTutorialIsBeingShown)).toBe(true);
     expect(await g.eval(() => !!document.getElementById('resumeCountDownContainer'))).toBe(false);
-    await g.eval(() => ((window as any).zelvora.tutorials.appTutorialIsBeingShown = false));
+    await g.eval(() => (window.zelvora!.tutorials.appTutorialIsBeingShown = false));
   });
 
   it('on the menu, where the main instance is paused, nothing is marked and nothing resumes', async () => {
     g = await boot();
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('pause'));
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('pause'));
     await bridgeDo(g, 'pause');
     expect(await read(g)).toMatchObject({ mainPaused: true, mainMarked: false, tick: false });
     await bridgeDo(g, 'resume');
@@ -171,28 +171,28 @@ describe('background and return', () => {
     g = await boot();
     // A key press lets the audio start, as a finger does on a phone (a tap would hit Tap to Play).
     await g.page.keyboard.press('Shift');
-    await g.realUntil(() => (window as any).PhaserGlobal.audioContext.state === 'running', 'the audio to start');
+    await g.realUntil(() => window.PhaserGlobal!.audioContext!.state === 'running', 'the audio to start');
     const hearing = () =>
       g!.eval(() => {
-        const z = (window as any).zelvora;
-        const playing = (Object.values(z.sounds) as any[]).filter((s) => s.isPlaying).map((s) => s.key);
-        return { context: (window as any).PhaserGlobal.audioContext.state as string, playing: playing.sort() };
+        const z = window.zelvora!;
+        const playing = (Object.values(z.sounds) as GameFields[]).filter((s) => s.isPlaying).map((s) => s.key);
+        return { context: window.PhaserGlobal!.audioContext!.state as string, playing: playing.sort() };
       });
     const before = await hearing();
     expect(before.playing).toContain('menuMusicSound');
     await bridgeDo(g, 'pause');
-    await g.realUntil(() => (window as any).PhaserGlobal.audioContext.state === 'suspended', 'the audio to stop');
+    await g.realUntil(() => window.PhaserGlobal!.audioContext!.state === 'suspended', 'the audio to stop');
     await g.advance(3000);
     expect((await hearing()).context).toBe('suspended');
     await bridgeDo(g, 'resume');
-    await g.realUntil(() => (window as any).PhaserGlobal.audioContext.state === 'running', 'the audio to come back');
+    await g.realUntil(() => window.PhaserGlobal!.audioContext!.state === 'running', 'the audio to come back');
     expect((await hearing()).playing).toEqual(expect.arrayContaining(['menuMusicSound']));
   });
 
   it('in the second before the menu freezes the world, a background and return leave it frozen', async () => {
     g = await boot();
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.pauseOrResumeGame('resume');
       z.scheduleMainInstancePause(1000, 'main');
     });
@@ -213,7 +213,7 @@ describe('background and return', () => {
     expect(await read(g)).toMatchObject({ overlayPaused: false, overlayMarked: false });
 
     await g.eval(() => {
-      const c = (window as any).zelvora.shell.confettiGame;
+      const c = window.zelvora!.shell.confettiGame;
       c.paused = true;
     });
     await bridgeDo(g, 'pause');
@@ -294,7 +294,7 @@ describe('low power mode (iOS)', () => {
     expect(await read(g)).toMatchObject({ warning: false, tick: true, mainPaused: true, mainMarked: false, inSession: false });
     // The world stands drawn behind the menu: most of the canvas is painted.
     const painted = await g.eval(() => {
-      const canvas = (window as any).zelvora.shell.game.canvas as HTMLCanvasElement;
+      const canvas = window.zelvora!.shell.game.canvas as HTMLCanvasElement;
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
       let opaque = 0;
       for (let i = 3; i < data.length; i += 4 * 97) if (data[i] > 0) opaque++;
@@ -311,7 +311,7 @@ describe('low power mode (iOS)', () => {
     expect(tapToPlay.reached).toBe(true);
     await g.shot('low-power-menu-after-return');
     await g.tap(tapToPlay.x, tapToPlay.y);
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run to start', { maxMs: 10_000 });
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the run to start', { maxMs: 10_000 });
     expect((await read(g)).mainPaused).toBe(false);
   });
 
@@ -327,7 +327,7 @@ describe('low power mode (iOS)', () => {
       const frozen = await read(g);
       expect(frozen).toMatchObject({ warning: true, mainPaused: true, overlayPaused: true });
       // A second warning request while the page is up adds nothing.
-      await g.eval(() => (window as any).zelvora.createLowPowerModeWarningPage());
+      await g.eval(() => window.zelvora!.createLowPowerModeWarningPage());
       expect(await g.eval(() => document.querySelectorAll('#lowPowerModeContainer').length)).toBe(1);
 
       // The page offers no way on: the player switches the mode off and comes back.

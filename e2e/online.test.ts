@@ -14,14 +14,14 @@ interface LoggedRequest {
   action: string | null;
 }
 
-async function control(route: string, body?: unknown): Promise<any> {
+async function control<T>(route: string, body?: unknown): Promise<T> {
   const res = await fetch(`${backendURL}/__test/${route}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
   return res.json();
 }
 
 const requests = (): Promise<LoggedRequest[]> => control('requests');
 const actionsSent = async () => (await requests()).map((r) => `${r.method} ${r.action}`);
-const stored = (): Promise<{ accounts: { id: number; deviceData: unknown }[]; uploads: { accountId: number; userData: any }[] }> => control('store');
+const stored = (): Promise<{ accounts: { id: number; deviceData: unknown }[]; uploads: { accountId: number; userData: GameFields }[] }> => control('store');
 
 /** Waits in real time (the page's fetches do) until the backend has seen `count` requests. */
 async function backendSaw(g: GameSession, count: number, what: string): Promise<LoggedRequest[]> {
@@ -57,15 +57,15 @@ const returning = { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English
 
 async function boot(opts: OpenOptions & { backend?: string } = {}): Promise<GameSession> {
   const session = await openBootedGame({ ...opts, query: { ...phone, backend: opts.backend ?? backendURL, ...opts.query } });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(2500);
   return session;
 }
 
 const pauseAndResume = async (s: GameSession) => {
-  await s.eval(() => (window as any).zelvora.bridge.pause());
+  await s.eval(() => window.zelvora!.bridge.pause());
   await s.advance(500);
-  await s.eval(() => (window as any).zelvora.bridge.resume());
+  await s.eval(() => window.zelvora!.bridge.resume());
   await s.advance(500);
 };
 
@@ -76,10 +76,10 @@ describe('a first start', () => {
     await pauseAndResume(g);
     await settle(g);
     expect(await requests()).toEqual([]);
-    expect(await g.eval(() => (window as any).zelvora.backend.uploadIsWaitingForTapToPlay)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.backend.uploadIsWaitingForTapToPlay)).toBe(true);
 
     // The first Tap to Play lets the held start-up upload go: no id yet, so it creates the account.
-    await g.eval(() => (window as any).zelvora.allowBackendRequestsOnTapToPlay());
+    await g.eval(() => window.zelvora!.allowBackendRequestsOnTapToPlay());
     const [create] = await backendSaw(g, 1, 'the account creation');
     expect(create.method).toBe('POST');
     expect(create.query).toBe('?action=createAccount');
@@ -100,7 +100,7 @@ describe('a first start', () => {
     await pauseAndResume(g);
     const log = await backendSaw(g, 3, 'the pause and resume uploads');
     expect(log.map((r) => `${r.method} ${r.action}`)).toEqual(['POST createAccount', 'POST updateUserData', 'POST updateUserData']);
-    const expected = await g.eval(() => (window as any).zelvora.buildUserGameDataRequest().userData);
+    const expected = await g.eval(() => window.zelvora!.buildUserGameDataRequest().userData);
     const uploads = (await stored()).uploads.filter((u) => u.accountId === id);
     expect(uploads).toHaveLength(2);
     expect(uploads[1].userData).toMatchObject({ id, heroData: expected.heroData, levelsDataList: expected.levelsDataList, trophiesCompletedIdList: [] });
@@ -109,10 +109,10 @@ describe('a first start', () => {
     // A run ends with a new best; the results screen's "New High Score!" block uploads it.
     // (Past the first-run tutorial, whose run has no results.)
     await g.eval(() => localStorage.setItem('userHasSeenAppTutorial', 'true'));
-    await g.eval(() => (window as any).zelvora.startGame());
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run to start', { maxMs: 20_000 });
+    await g.eval(() => window.zelvora!.startGame());
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the run to start', { maxMs: 20_000 });
     await g.eval(() => {
-      const zelvora = (window as any).zelvora;
+      const zelvora = window.zelvora!;
       zelvora.run.gameScore = 1500;
       zelvora.resetGame(true);
       zelvora.updateUserGameDataRequest();
@@ -154,15 +154,15 @@ describe('a broken backend', () => {
     if (fault) await control('fault', { action: 'updateUserData', fault });
     const sessions = JSON.stringify([{ datePlayedTS: 'Fri Dec 25 2026', appVersion: '1.0.0', totalXPGained: 10, sessionDuration: 5, gamesPlayedDataList: [], advertismentsDataList: [], tropiesCompletedIDList: [], invitedFriendsCount: 0 }]);
     g = await boot({ backend: origin ?? undefined, store: { ...returning, userAccountId: '100', sessionsDataList: sessions } });
-    await g.eval(() => (window as any).zelvora.startGame());
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await g.eval(() => window.zelvora!.startGame());
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
     await pauseAndResume(g);
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run back in play after the 3-2-1', { maxMs: 10_000 });
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the run back in play after the 3-2-1', { maxMs: 10_000 });
     // Past the client's 30 s limit for a slow reply: the app runs on (its session tick counts) and nothing is lost.
     const wait = fault === 'slow' ? 31_000 : 3_000;
-    const before = await g.eval(() => (window as any).zelvora.session.sessionDuration);
+    const before = await g.eval(() => window.zelvora!.session.sessionDuration);
     await g.advance(wait);
-    expect(await g.eval(() => (window as any).zelvora.session.sessionDuration)).toBeGreaterThanOrEqual(before + wait / 1000 - 1);
+    expect(await g.eval(() => window.zelvora!.session.sessionDuration)).toBeGreaterThanOrEqual(before + wait / 1000 - 1);
     const list = await g.eval(() => JSON.parse(localStorage.getItem('sessionsDataList')!));
     expect(list).toHaveLength(2);
     expect(list[0]).toEqual(JSON.parse(sessions)[0]);
@@ -171,7 +171,7 @@ describe('a broken backend', () => {
     // Once the backend answers, the next upload carries the whole list again.
     if (!origin) {
       await control('reset', {});
-      await g.eval(() => (window as any).zelvora.updateUserGameDataRequest());
+      await g.eval(() => window.zelvora!.updateUserGameDataRequest());
       const [upload] = await backendSaw(g, 1, 'the next upload');
       expect(JSON.parse(upload.body!).userData.sessionsDataList).toHaveLength(2);
     }
@@ -183,10 +183,10 @@ describe('no outside backend', () => {
     g = await openBootedGame({ query: phone, store: { ...returning, userAccountId: '100' } });
     const failed: { url: string; error: string }[] = [];
     g.page.on('requestfailed', (r) => failed.push({ url: r.url(), error: r.failure()?.errorText ?? '' }));
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
-    const requestURL = await g.eval(() => (window as any).zelvora.shell.requestURL as string);
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    const requestURL = await g.eval(() => window.zelvora!.shell.requestURL as string);
     expect(new URL(requestURL).hostname).not.toBe('127.0.0.1');
-    await g.eval(() => (window as any).zelvora.updateUserGameDataRequest());
+    await g.eval(() => window.zelvora!.updateUserGameDataRequest());
     const end = Date.now() + 10_000;
     while (!failed.some((f) => f.url.startsWith(requestURL)) && Date.now() < end) await g.advance(50);
     expect(failed.find((f) => f.url.startsWith(requestURL))?.error).toBe('net::ERR_NAME_NOT_RESOLVED');
@@ -207,9 +207,9 @@ describe.each([
 ])('on %s', (_what, query) => {
   it('nothing is sent and no account id is stored', async () => {
     g = await boot({ query, store: returning });
-    await g.eval(() => (window as any).zelvora.allowBackendRequestsOnTapToPlay());
+    await g.eval(() => window.zelvora!.allowBackendRequestsOnTapToPlay());
     await pauseAndResume(g);
-    await g.eval(() => (window as any).zelvora.updateUserGameDataRequest());
+    await g.eval(() => window.zelvora!.updateUserGameDataRequest());
     await settle(g);
     expect(await requests()).toEqual([]);
     expect(await g.eval(() => localStorage.getItem('userAccountId'))).toBeNull();
@@ -227,7 +227,7 @@ describe('the leaderboard panel', () => {
       const host = document.createElement('div');
       host.id = 'leaderboardTestHost';
       host.style.cssText = 'position:fixed;left:5vw;top:30vh;width:90vw;padding:2vh 0;background:#6b4fc4;border-radius:4vw';
-      host.appendChild((window as any).zelvora.createLeaderboardsContainer('spookyForest'));
+      host.appendChild(window.zelvora!.createLeaderboardsContainer('spookyForest'));
       document.getElementById('mainAppContainer')!.appendChild(host);
     });
     const rows = await g.eval(() =>
@@ -246,7 +246,7 @@ describe('the leaderboard panel', () => {
     expect(rows[8].name).toBe('Tundra_58');
     expect(rows.map((r) => r.emoji).slice(0, 5)).toEqual(['img/Emojis/First.png', 'img/Emojis/Second.png', 'img/Emojis/Third.png', 'img/Emojis/Other.png', 'img/Emojis/Other.png']);
     expect(await g.eval(() => document.querySelectorAll('#leaderboardUserCrownIcon, #leaderboardUserCurrentUserColorContainer').length)).toBe(2);
-    expect(await g.eval(() => (window as any).zelvora.getUserLeaderboardPositionForLevel('spookyForest'))).toBe('4th');
+    expect(await g.eval(() => window.zelvora!.getUserLeaderboardPositionForLevel('spookyForest'))).toBe('4th');
     await g.realUntil(() => [...document.querySelectorAll('#levelLeaderboardsContainer img')].every((i) => (i as HTMLImageElement).complete), 'the panel images');
     if (accountId === '150') {
       const path = await g.shot('leaderboard-panel');

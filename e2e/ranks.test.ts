@@ -20,7 +20,7 @@ function player(extra: Record<string, string>): Record<string, string> {
 
 async function boot(extra: Record<string, string> = {}): Promise<GameSession> {
   const session = await openBootedGame({ store: player(extra) });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1500);
   await session.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
   return session;
@@ -30,7 +30,7 @@ async function boot(extra: Record<string, string> = {}): Promise<GameSession> {
 async function finishRun(session: GameSession, score: number, bars: number, collected: string[]): Promise<void> {
   await session.page.evaluate(
     ([score, bars, collected]) => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.shell.game.gamePlayedData = null;
       z.openRunRecord();
       z.run.gameScore = score;
@@ -87,7 +87,7 @@ describe('XP screen', () => {
     await g.advance(40);
     expect((await meter(g)).text).toBe('912 / 1000');
     // Another screen's delayed lift cuts across: the block comes straight back.
-    await g.eval(() => (window as any).zelvora.removeInputBlockContainer());
+    await g.eval(() => window.zelvora!.removeInputBlockContainer());
     await g.advance(0);
     expect(await blocked(g)).toBe(true);
     await g.advance(700);
@@ -97,7 +97,7 @@ describe('XP screen', () => {
 
     // A button pressed on a screen beneath lifts the block 500 ms after its press, mid-sequence.
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const b = z.createButton('rankTestButton', 'blue', false, 'Play!', null, () => {});
       document.getElementById('mainAppContainer')!.appendChild(b);
       b.click();
@@ -128,7 +128,7 @@ describe('XP screen', () => {
     await g.until(() => !document.getElementById('heroRankedUpMainContainer'), 'the alert to leave', { stepMs: 100, maxMs: 2000 });
     await g.advance(1000);
     expect(await blocked(g)).toBe(false);
-    expect(await g.eval(() => (window as any).zelvora.inputBlockHolders())).toEqual([]);
+    expect(await g.eval(() => window.zelvora!.inputBlockHolders())).toEqual([]);
 
     // The XP screen is left; a tap on its dim closes it.
     await new Promise((r) => setTimeout(r, 400));
@@ -150,7 +150,7 @@ describe('XP screen', () => {
     }
     expect(ranksSeen).toEqual(['1', '2', '3', '4']);
     expect(await meter(g)).toMatchObject({ text: '12000 / 19000', icon: 'img/Ranks/Ranks/Lollipop.png' });
-    expect(await g.eval(() => (window as any).zelvora.xpScreen.state.legs)).toBe(4);
+    expect(await g.eval(() => window.zelvora!.xpScreen.state.legs)).toBe(4);
     expect(await g.eval(() => document.querySelectorAll('#heroRankedUpMainContainer').length)).toBe(1);
   });
 
@@ -167,7 +167,7 @@ describe('XP screen', () => {
 
   it('a run worth nothing counts nothing, lifts the block and opens no alert', async () => {
     g = await boot({ heroRankXPScore: '3000' });
-    await g.eval(() => (window as any).zelvora.createInputBlockContainer());
+    await g.eval(() => window.zelvora!.createInputBlockContainer());
     await finishRun(g, 0, 0, []);
     expect(await blocked(g)).toBe(false);
     expect(await g.eval(() => document.querySelectorAll('.heroProgressXPRewardContainers').length)).toBe(0);
@@ -180,7 +180,7 @@ describe('XP screen', () => {
 
 /** Opens the alert as the main menu does and steps to its first prize text (or its close). */
 async function openAlert(session: GameSession): Promise<void> {
-  await session.eval(() => (window as any).zelvora.createHeroRankedUpAlertContainer());
+  await session.eval(() => window.zelvora!.createHeroRankedUpAlertContainer());
 }
 
 async function untilPrizeText(session: GameSession, text: string): Promise<void> {
@@ -233,12 +233,12 @@ describe('ranked-up alert', () => {
     expect(await blocked(g)).toBe(false);
 
     await g.reload();
-    await g.until(() => (window as any).zelvora?.worldLoad?.actionHasRun, 'the world to load again', { maxMs: 120_000 });
+    await g.until(() => window.zelvora?.worldLoad?.actionHasRun, 'the world to load again', { maxMs: 120_000 });
     await openAlert(g);
     await g.advance(3600);
     await g.until(() => !document.getElementById('heroRankedUpMainContainer'), 'the empty alert to leave', { stepMs: 100, maxMs: 2000 });
     expect([await store(g, 'gameGoldBars'), await store(g, 'gameDiamondsCount')]).toEqual(['350', '8']);
-    expect(await g.eval(() => (window as any).zelvora.rankAlert.grantedRows)).toEqual([]);
+    expect(await g.eval(() => window.zelvora!.rankAlert.grantedRows)).toEqual([]);
   });
 
   it('grants a hat and a world; a row without prize shows only the rank and leaves the rest waiting', async () => {
@@ -290,7 +290,7 @@ describe('ranked-up alert', () => {
     expect(await blocked(g)).toBe(true);
     await g.advance(2000);
     expect(await blocked(g)).toBe(false);
-    expect(await g.eval(() => (window as any).zelvora.inputBlockHolders())).toEqual([]);
+    expect(await g.eval(() => window.zelvora!.inputBlockHolders())).toEqual([]);
   });
 });
 
@@ -307,7 +307,7 @@ describe('rank tiers screen', () => {
 
   it('at rank 6 unlocks the first five prizes, locks the rest and scrolls to the rank', async () => {
     g = await boot({ heroRankXPScore: '30000' });
-    await g.eval(() => (window as any).zelvora.createHeroRankTiersContainer());
+    await g.eval(() => window.zelvora!.createHeroRankTiersContainer());
     const list = await cards(g);
     expect(list.map((c) => c.label)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 2)));
     expect(list.filter((c) => c.prize && !c.locked).map((c) => c.prize)).toEqual(['Glasses', '250 Gold', '5 Diamonds', 'Hat', 'Blast Beach']);
@@ -330,7 +330,7 @@ describe('rank tiers screen', () => {
 
   it('at rank 1 stays at the top with every prize locked; at rank 20 only the last is', async () => {
     g = await boot();
-    await g.eval(() => (window as any).zelvora.createHeroRankTiersContainer());
+    await g.eval(() => window.zelvora!.createHeroRankTiersContainer());
     expect(await blocked(g)).toBe(false);
     await g.advance(1100);
     expect(await g.eval(() => document.getElementById('heroRankTiersScrollContainer')!.scrollTop)).toBe(0);
@@ -339,11 +339,11 @@ describe('rank tiers screen', () => {
 
     await g.eval(() => {
       localStorage.setItem('heroRankXPScore', '250000');
-      (document.getElementById('heroRankTiersMainContainer') as any).remove();
+      (document.getElementById('heroRankTiersMainContainer') as GameFields).remove();
     });
     await g.advance(600);
     await g.until(() => !document.getElementById('heroRankTiersMainContainer'), 'the first screen to leave', { stepMs: 100, maxMs: 2000 });
-    await g.eval(() => (window as any).zelvora.createHeroRankTiersContainer());
+    await g.eval(() => window.zelvora!.createHeroRankTiersContainer());
     await g.advance(1100);
     expect((await cards(g)).filter((c) => c.locked).map((c) => c.label)).toEqual(['21']);
   });

@@ -13,17 +13,17 @@ afterEach(async () => {
 describe('hero-ranks tutorial chain', () => {
   it('ends with the missions tutorial and never leaves a live button under it', async () => {
     g = await openBootedGame({ store: { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English', spookyForestBeginningAnimation: 'true' } });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
     await g.advance(1500);
     // Beneath: a results screen with a live Play! button, the XP screen and the rank-up alert.
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const app = document.getElementById('mainAppContainer')!;
       const play = document.createElement('div');
       play.id = 'fakePlayButton';
       play.style.cssText = 'position:absolute;left:0;top:0;width:100vw;height:100vh';
-      (window as any).__plays = 0;
-      play.addEventListener('click', () => (window as any).__plays++);
+      window.__plays = 0;
+      play.addEventListener('click', () => window.__plays++);
       app.appendChild(play);
       for (const id of ['heroXPIncreasesMainContainer', 'heroRankedUpMainContainer']) {
         const screen = z.addRemoveMethodToObject(document.createElement('div'), 'removeDimContainer');
@@ -35,7 +35,7 @@ describe('hero-ranks tutorial chain', () => {
     });
     const state = () => ({
       blocked: !!document.getElementById('inputBlockContainer'),
-      plays: (window as any).__plays,
+      plays: window.__plays,
       text: document.getElementById('appTutorialsDescriptionFrontText')?.textContent ?? null,
       xp: !!document.getElementById('heroXPIncreasesMainContainer'),
       alert: !!document.getElementById('heroRankedUpMainContainer'),
@@ -50,12 +50,12 @@ describe('hero-ranks tutorial chain', () => {
 
     // The closing tap lands on the dim itself.
     await g.tap(187, 333);
-    expect(await g.eval(() => (document.getElementById('appTutorialContainer') as any).hasBeenRemoved)).toBe(true);
+    expect(await g.eval(() => (document.getElementById('appTutorialContainer') as GameFields).hasBeenRemoved)).toBe(true);
     const checkpoints: Array<ReturnType<typeof state>> = [];
     for (let t = 50; t <= 3400; t += 50) {
       await g.advance(50);
       // The results screen's early lift and the alert's delayed lift try to cut in.
-      if (t === 800 || t === 1500) await g.eval(() => (window as any).zelvora.removeInputBlockContainer());
+      if (t === 800 || t === 1500) await g.eval(() => window.zelvora!.removeInputBlockContainer());
       if (t % 250 === 0) await g.tap(187, 333);
       checkpoints.push(await g.eval(state));
     }

@@ -17,7 +17,7 @@ afterEach(async () => {
   g = null;
 });
 
-const readKey = (session: GameSession, reads: string) => session.page.evaluate((src) => new Function('z', `return (${src})`)((window as any).zelvora), reads);
+const readKey = (session: GameSession, reads: string) => session.page.evaluate((src) => new Function('z', `return (${src})`)(window.zelvora!), reads);
 
 describe('a hostile store at start-up', () => {
   const spoils = Object.keys(SPOILS) as Spoil[];
@@ -54,7 +54,7 @@ describe('a hostile store at start-up', () => {
       else expect(now[k.key], `${k.key} kept`).toBe(k.good);
     }
     const counts = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return [z.getCurrencyStock('gold'), z.getCurrencyStock('diamonds'), z.getStoredHelmetCount(), z.getSetPreviousAndCurrentXPScores().currentHeroRankXPScore];
     });
     for (const n of counts) expect(Number.isInteger(n) && n >= 0, `counts ${counts}`).toBe(true);
@@ -77,7 +77,7 @@ describe('a hostile store at start-up', () => {
     // Only the waiting tally goes: the run's results count it (a removal needs no room).
     for (const [k, v] of Object.entries(store)) if (k !== 'pendingMissionItemsTally') expect(now[k], k).toBe(v);
     // The game plays on from memory: the run's session is recorded there.
-    expect(await g.eval(() => (window as any).zelvora.run.gamesStarted)).toBe(1);
+    expect(await g.eval(() => window.zelvora!.run.gamesStarted)).toBe(1);
   });
 });
 
@@ -108,9 +108,9 @@ describe('a broken backend', () => {
     g = await bootStore(returningPlayer('spookyForest'), { query: { platform: 'android', model: 'Pixel 7', osVersion: '14', language: 'en-US', backend: origin } });
     await playAndGiveUp(g);
     for (let i = 0; i < 3; i++) {
-      await g.eval(() => (window as any).zelvora.bridge.pause());
+      await g.eval(() => window.zelvora!.bridge.pause());
       await g.advance(300);
-      await g.eval(() => (window as any).zelvora.bridge.resume());
+      await g.eval(() => window.zelvora!.bridge.resume());
       await g.advance(300);
     }
     // Replies (or failures) arrive in real time; then a minute of game time must add no request.
@@ -131,8 +131,8 @@ describe('a broken backend', () => {
     // One start-up upload or creation (and its retry), then one per pause and resume at most.
     expect(after).toBeLessThanOrEqual(2 + 6 + 2);
     // And the game still plays: the results' Play! starts the next run.
-    await g.eval(() => (window as any).zelvora.startGame());
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the next run in play', { maxMs: 10_000 });
+    await g.eval(() => window.zelvora!.startGame());
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the next run in play', { maxMs: 10_000 });
     await control('reset', {});
   });
 });

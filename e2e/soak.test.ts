@@ -34,31 +34,31 @@ const PAUSES = LONG ? 50 : 8;
 
 /** Screens the menu does not yet open by a tap; the player reaches them as the game's own code does. */
 const SHORTCUTS = [
-  () => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'),
-  () => (window as any).zelvora.createHeroRankTiersContainer(),
-  () => (window as any).zelvora.createSettingsContainer(),
-  () => (window as any).zelvora.createMissionsForLevel(String((window as any).zelvora.shell.game.currentLevel)),
+  () => window.zelvora!.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'),
+  () => window.zelvora!.createHeroRankTiersContainer(),
+  () => window.zelvora!.createSettingsContainer(),
+  () => window.zelvora!.createMissionsForLevel(String(window.zelvora!.shell.game.currentLevel)),
 ];
 
 /** What can be heard: the sounds playing while the audio runs. */
 function audibleSounds(): string[] {
-  const z = (window as any).zelvora;
-  const context = (window as any).PhaserGlobal?.audioContext as AudioContext | undefined;
+  const z = window.zelvora!;
+  const context = window.PhaserGlobal?.audioContext as AudioContext | undefined;
   if (!context || context.state !== 'running' || z.shell.soundManagerGame?.sound?.mute) return [];
-  return Object.entries(z.sounds as Record<string, any>)
+  return Object.entries(z.sounds as GameFields)
     .filter(([, s]) => s?.isPlaying && !s.paused && s.volume > 0)
     .map(([k]) => k);
 }
 
 /** The drawing instances that run on (in the background none may). */
 function runningInstances(): string[] {
-  const shell = (window as any).zelvora.shell;
+  const shell = window.zelvora!.shell;
   return (['game', 'confettiGame'] as const).filter((k) => shell[k]?.isBooted && !shell[k].paused);
 }
 
 /** A run behind a menu or results screen has no business running. */
 function runningBehindAScreen(): boolean {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const game = z.shell.game;
   const screen = document.getElementById('appMainMenuContainer') || document.getElementById('levelHighScoreLeaderboardsMainContainer');
   return !!screen && !game.paused && z.run.gameIsInSession;
@@ -67,7 +67,7 @@ function runningBehindAScreen(): boolean {
 async function randomStep(g: GameSession, rnd: Random, step: number): Promise<string> {
   const roll = rnd.next();
   if (roll < 0.55) {
-    const controls = await g.eval(() => (window as any).__reachable() as { x: number; y: number; id: string }[]);
+    const controls = await g.eval(() => window.__reachable() as { x: number; y: number; id: string }[]);
     if (controls.length) {
       const c = rnd.pick(controls);
       await g.tap(c.x, c.y);
@@ -90,12 +90,12 @@ async function randomStep(g: GameSession, rnd: Random, step: number): Promise<st
   }
   // In a run: the spaceship comes as when the distance meter fills (a random climb seldom gets there).
   const where = await g.eval(() => {
-    const z = (window as any).zelvora;
-    if (z.run.gameIsInSession) return z.hero.mainCharacterContainer?.isFightingMartian || z.battle.battleSpaceship || !(window as any).__runTakesInput() ? 'busy' : 'run';
+    const z = window.zelvora!;
+    if (z.run.gameIsInSession) return z.hero.mainCharacterContainer?.isFightingMartian || z.battle.battleSpaceship || !window.__runTakesInput() ? 'busy' : 'run';
     return document.getElementById('appMainMenuContainer') ? 'menu' : 'elsewhere';
   });
   if (where === 'run') {
-    await g.eval(() => (window as any).zelvora.startFightingMartian());
+    await g.eval(() => window.zelvora!.startFightingMartian());
     return 'battle';
   }
   // From the menu: a shortcut a later menu button will stand for.
@@ -107,28 +107,28 @@ async function randomStep(g: GameSession, rnd: Random, step: number): Promise<st
 
 /** A trip to the background: nothing sounds or runs meanwhile, and the return starts no extra run. */
 async function toTheBackgroundAndBack(g: GameSession, awayMs: number, where: string, backMs = 4000): Promise<void> {
-  const runBefore = await g.eval(() => (window as any).zelvora.run.gamesStarted);
-  await g.eval(() => (window as any).zelvora.bridge.pause());
+  const runBefore = await g.eval(() => window.zelvora!.run.gamesStarted);
+  await g.eval(() => window.zelvora!.bridge.pause());
   await g.advance(awayMs);
-  expect(await g.eval(() => !(window as any).zelvora.shell.game.paused && (window as any).zelvora.run.gameIsInSession), `a run going on in the background at ${where}`).toBe(false);
+  expect(await g.eval(() => !window.zelvora!.shell.game.paused && window.zelvora!.run.gameIsInSession), `a run going on in the background at ${where}`).toBe(false);
   // A world being loaded needs its instance running; once loaded it settles and freezes.
-  if (await g.eval(() => !(window as any).zelvora.worldLoad.actionHasRun || !(window as any).zelvora.shell.game.paused)) {
-    await g.until(() => (window as any).zelvora.worldLoad.actionHasRun, `the world loading in the background at ${where}`, { maxMs: 60_000 });
+  if (await g.eval(() => !window.zelvora!.worldLoad.actionHasRun || !window.zelvora!.shell.game.paused)) {
+    await g.until(() => window.zelvora!.worldLoad.actionHasRun, `the world loading in the background at ${where}`, { maxMs: 60_000 });
     await g.advance(1500);
   }
   // The audio is suspended asynchronously: give it a moment of real time.
-  await g.realUntil(() => (window as any).__audible().length === 0, 'silence', 3000).catch(() => {});
+  await g.realUntil(() => window.__audible().length === 0, 'silence', 3000).catch(() => {});
   expect(await g.eval(audibleSounds), `sound in the background at ${where}`).toEqual([]);
   expect(await g.eval(runningInstances), `an instance running in the background at ${where}`).toEqual([]);
-  await g.eval(() => (window as any).zelvora.bridge.resume());
+  await g.eval(() => window.zelvora!.bridge.resume());
   await g.advance(backMs);
   // A Tap to Play cut short by the pause may start its run now, but only one.
-  expect(await g.eval(() => (window as any).zelvora.run.gamesStarted), `runs started by the resume at ${where}`).toBeLessThanOrEqual(runBefore + 1);
+  expect(await g.eval(() => window.zelvora!.run.gamesStarted), `runs started by the resume at ${where}`).toBeLessThanOrEqual(runBefore + 1);
 }
 
 async function installSoakProbes(g: GameSession): Promise<void> {
   await installProbes(g);
-  await g.page.evaluate((src) => ((window as any).__audible = new Function(`return (${src})()`)), audibleSounds.toString());
+  await g.page.evaluate((src) => (window.__audible = new Function(`return (${src})()`)), audibleSounds.toString());
 }
 
 /** A run then takes input, or it has ended and a screen offers a way on. */
@@ -143,35 +143,35 @@ describe('trips to the background at the awkward moments', () => {
   const player = () => returningPlayer('spookyForest', { gameDiamondsCount: '60', userHasSeenCharacterCustomizationTutorial: 'true' });
   const fall = (session: GameSession) =>
     session.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
     });
   const firstBounce = (session: GameSession) =>
-    session.until(() => (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    session.until(() => window.zelvora!.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
 
   it.each([
     ['mid-load, before the world is up', async (s: GameSession) => s.advance(50)],
     ['mid-transition, 300 ms after Tap to Play', async (s: GameSession) => {
-      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
       await s.until(() => !!document.getElementById('appMainMenuPlayLevelButton'), 'Tap to Play', { maxMs: 10_000 });
       await s.advance(1500);
       await tapElement(s, '#appMainMenuPlayLevelButton');
       await s.advance(300);
     }],
     ['mid-countdown, a second into the 3-2-1', async (s: GameSession) => {
-      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
       await tapToPlay(s);
       await firstBounce(s);
       await toTheBackgroundAndBack(s, 500, 'before the countdown', 1000);
       expect(await s.eval(() => !!document.getElementById('resumeCountDownContainer')), 'the 3-2-1 showing').toBe(true);
     }],
     ['mid-video, the revive video showing', async (s: GameSession) => {
-      await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+      await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
       await tapToPlay(s);
       await firstBounce(s);
       await fall(s);
-      await s.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
+      await s.until(() => !!window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
       await s.advance(500);
       const p = await videoButtonPoint(s);
       await s.tap(p.x, p.y);
@@ -182,7 +182,7 @@ describe('trips to the background at the awkward moments', () => {
     await installSoakProbes(g);
     await reach(g);
     await toTheBackgroundAndBack(g, 3000, moment);
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await expectPlayGoesOn(g, `after a trip to the background ${moment}`);
   });
 });
@@ -206,9 +206,9 @@ describe('faults the soak found', () => {
     await g.advance(250);
     await g.eval(() => document.getElementById('gameSessionResultsPlayButton')!.click());
     await g.advance(3000);
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 60_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 60_000 });
     await g.advance(3000);
-    expect(await g.eval(() => !!document.getElementById('appMainMenuPlayLevelButton') && !(window as any).zelvora.run.gameIsInSession), 'the menu back, no run').toBe(true);
+    expect(await g.eval(() => !!document.getElementById('appMainMenuPlayLevelButton') && !window.zelvora!.run.gameIsInSession), 'the menu back, no run').toBe(true);
     await expectPlayGoesOn(g, 'after Menu and then Play!');
   });
 });
@@ -216,10 +216,10 @@ describe('faults the soak found', () => {
 describe('a tap just before the background', () => {
   it("results' Play! tapped the moment the app goes away: the run waits for the return, then goes on", async () => {
     g = await toResultsBelowTheBest();
-    const started = await g.eval(() => (window as any).zelvora.run.gamesStarted);
+    const started = await g.eval(() => window.zelvora!.run.gamesStarted);
     await g.eval(() => document.getElementById('gameSessionResultsPlayButton')!.click());
     await toTheBackgroundAndBack(g, 3000, 'right after Play!');
-    expect(await g.eval(() => (window as any).zelvora.run.gamesStarted)).toBe(started + 1);
+    expect(await g.eval(() => window.zelvora!.run.gamesStarted)).toBe(started + 1);
     await expectPlayGoesOn(g, 'after Play! and a trip away');
   });
 });
@@ -228,14 +228,14 @@ describe('a quick flick in a battle', () => {
   it('fires when the finger crosses the fire line and lifts between two polls: the first battle tutorial moves on to its helmet step', async () => {
     g = await bootStore(returningPlayer('spookyForest', { userHasSeenCharacterCustomizationTutorial: 'true' }));
     await tapToPlay(g);
-    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
-    await g.eval(() => (window as any).zelvora.startFightingMartian());
+    await g.until(() => window.zelvora!.run.gameIsInSession && window.zelvora!.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await g.eval(() => window.zelvora!.startFightingMartian());
     await g.until(() => document.getElementById('appTutorialContainer')?.textContent === 'Swipe up to fire!', 'the fire step', { maxMs: 20_000 });
     await g.advance(1500);
     // 64 ms from touch to lift: past the tap decision, short of the first poll after it.
     await g.swipe(53, 237, 162, 22, 4, 16);
     await g.advance(1500);
-    expect(await g.eval(() => ({ ...(window as any).zelvora.tutorials }))).toMatchObject({ userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: true });
+    expect(await g.eval(() => ({ ...window.zelvora!.tutorials }))).toMatchObject({ userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: true });
   });
 });
 
@@ -256,7 +256,7 @@ describe('random play', () => {
     const screens = new Set<string>();
     // Up-swipes the first battle's fire step has taken without ending: it "takes input" but never moves on.
     let unansweredFireSwipes = 0;
-    const inFireStep = () => g!.eval(() => !!(window as any).zelvora.tutorials.userIsWatchingFireEnergyBallTutorial && !!document.getElementById('appTutorialContainer'));
+    const inFireStep = () => g!.eval(() => !!window.zelvora!.tutorials.userIsWatchingFireEnergyBallTutorial && !!document.getElementById('appTutorialContainer'));
     for (let step = 0; step < STEPS; step++) {
       const fireStepBefore = await inFireStep();
       const what = await randomStep(g, rnd, step);
@@ -277,15 +277,15 @@ describe('random play', () => {
       expect(unansweredFireSwipes, `the fire step stuck at ${where}`).toBeLessThan(4);
       expect(await g.eval(runningBehindAScreen), `a run running behind a screen at ${where}`).toBe(false);
       const now: Holdings = await g.eval(readHoldings);
-      const ledger = await g.eval(() => (window as any).__ledger);
+      const ledger = await g.eval(() => window.__ledger);
       expectHoldingsByTheRules(start, before, now, ledger, where);
       before = now;
-      const signature = await g.eval(() => (window as any).__signature() as string);
+      const signature = await g.eval(() => window.__signature() as string);
       for (const id of signature.split('|')[0].split(',')) if (id) screens.add(id);
       if (process.env.SOAK_TRACE) console.log(`${step} ${what} -> ${signature}`);
     }
-    console.log(`soak seed ${SEED}: ${STEPS} steps, ${PAUSES} pauses; last screen ${await g.eval(() => (window as any).__signature())}`);
+    console.log(`soak seed ${SEED}: ${STEPS} steps, ${PAUSES} pauses; last screen ${await g.eval(() => window.__signature())}`);
     console.log(`soak screens seen: ${[...screens].sort().join(', ')}`);
-    console.log(`soak ledger: ${JSON.stringify(await g.eval(() => (window as any).__ledger))}`);
+    console.log(`soak ledger: ${JSON.stringify(await g.eval(() => window.__ledger))}`);
   }, LONG ? 3_600_000 : 300_000);
 });

@@ -88,20 +88,20 @@ export const STORED_KEYS: StoredKey[] = [
  * random player can tap what the screen offers, and the probe can tell a live screen from a dead one.
  */
 export function trackControls() {
-  const w = window as any;
+  const w = window;
   const controls = new Set<Element>();
   w.__controls = controls;
   const kinds = new Set(['click', 'touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup']);
   const add = EventTarget.prototype.addEventListener;
-  EventTarget.prototype.addEventListener = function (this: any, type: string, ...rest: any[]) {
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
     if (kinds.has(type) && this instanceof Element && this.tagName !== 'CANVAS') controls.add(this);
-    return (add as any).call(this, type, ...rest);
-  } as any;
+    return add.call(this, type, ...rest);
+  };
 }
 
 /** The controls a finger can reach now: connected, shown and on top at their middle. */
 export function reachableControls(): { x: number; y: number; id: string }[] {
-  const w = window as any;
+  const w = window;
   const out: { x: number; y: number; id: string }[] = [];
   for (const el of w.__controls as Set<Element>) {
     if (!el.isConnected) {
@@ -140,7 +140,7 @@ export function reachableControls(): { x: number; y: number; id: string }[] {
 
 /** What the screen shows, for telling a change: the top containers, the run and the engine. */
 export function screenSignature(): string {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const root = document.getElementById('mainAppContainer') ?? document.body;
   const ids = [...root.children].map((c) => c.id).join(',');
   const run = z?.run ? `${z.run.gameIsInSession}/${z.run.gamesStarted}/${z.run.bubblesPoppedCount}` : '';
@@ -152,7 +152,7 @@ export function screenSignature(): string {
  * swipe from a living hero), its engine running and its canvas taking touches.
  */
 export function runTakesInput(): boolean {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const h = z?.hero?.mainCharacterContainer;
   const steering = z?.run?.gameIsInSession || (z?.tutorials?.userIsWatchingSpaceshipBattleTutorial && h?.alive === true);
   return !!(steering && !z.shell.game.paused && !z.newTouchesAreBlocked() && h && !h.disableInput);
@@ -166,7 +166,7 @@ export async function expectNoSoftLock(g: GameSession, what: string): Promise<vo
   const before = await g.eval(screenSignature);
   for (let t = 0; t <= 10_000; t += 500) {
     const live = await g.eval(() => {
-      const w = window as any;
+      const w = window;
       return w.__reachable().length > 0 || w.__runTakesInput();
     });
     if (live || (await g.eval(screenSignature)) !== before) return;
@@ -181,7 +181,7 @@ export async function expectNoSoftLock(g: GameSession, what: string): Promise<vo
 export async function installProbes(g: GameSession): Promise<void> {
   await g.page.evaluate(
     ([reach, sig, input]) => {
-      const w = window as any;
+      const w = window;
       w.__reachable = new Function(`return (${reach})()`);
       w.__signature = new Function(`return (${sig})()`);
       w.__runTakesInput = new Function(`return (${input})()`);
@@ -215,9 +215,9 @@ export function readHoldings(): Holdings {
   };
   const keys = Object.keys(localStorage);
   const pick = (re: RegExp) => Object.fromEntries(keys.filter((k) => re.test(k)).map((k) => [k, num(k)]));
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const runs = [...(z.session.sessionData.gamesPlayedDataList ?? []), z.shell.game?.gamePlayedData].filter(Boolean);
-  const revivesPaid = runs.flatMap((r: any) => r.heroRevivedDataList ?? []).reduce((sum: number, e: any) => sum + (e.costToRevive ?? 0), 0);
+  const revivesPaid = runs.flatMap((r: GameFields) => r.heroRevivedDataList ?? []).reduce((sum: number, e: GameFields) => sum + (e.costToRevive ?? 0), 0);
   return {
     revivesPaid,
     gold: num('gameGoldBars'),
@@ -238,7 +238,7 @@ export function readHoldings(): Holdings {
  * wrapper on the handle would miss them); each is booked as the difference it makes.
  */
 export function installLedger() {
-  const w = window as any;
+  const w = window;
   const ledger = { gold: 0, diamonds: 0, helmets: 0, diamondsSpent: 0, debits: [] as string[], credits: [] as string[] };
   w.__ledger = ledger;
   const keys: Record<string, 'gold' | 'diamonds' | 'helmets'> = { gameGoldBars: 'gold', gameDiamondsCount: 'diamonds', gameHelmetsCount: 'helmets' };
@@ -293,7 +293,7 @@ export const goodStore = (): Record<string, string> => ({
 
 export async function bootStore(store: Record<string, string>, extra: Parameters<typeof openBootedGame>[0] = {}): Promise<GameSession> {
   const session = await openBootedGame({ store, ...extra });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
   return session;
 }
@@ -302,7 +302,7 @@ export async function bootStore(store: Record<string, string>, extra: Parameters
 export async function playAndGiveUp(session: GameSession): Promise<void> {
   await tapToPlay(session);
   await session.until(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
   }, 'the first bounce', { maxMs: 20_000 });
   await fallAndGiveUp(session);

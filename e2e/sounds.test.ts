@@ -54,16 +54,16 @@ const AWAITED_AT_FIRST_START = [
 
 async function bootWithSounds(opts: Parameters<typeof openBootedGame>[0] = {}): Promise<GameSession> {
   const session = await openBootedGame(opts);
-  await session.until(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
+  await session.until(() => window.zelvora!.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
   // The rest are fetched after the first menu; until its file is in, a sound plays nothing.
-  await session.until(() => Object.values((window as any).zelvora.sounds).every((h: any) => h.sound), 'every sound to be made');
+  await session.until(() => (Object.values(window.zelvora!.sounds) as GameFields[]).every((h) => h.sound), 'every sound to be made');
   return session;
 }
 
 /** Installs, before anything has loaded, a hold on the named sounds' decodes; `release(key)` lets one through. */
 async function holdDecodes(session: GameSession, keys: string[]): Promise<void> {
   await session.page.evaluate((held) => {
-    const w = window as any;
+    const w = window;
     const proto = w.Phaser.Cache.prototype;
     const decoded = proto.decodedSound;
     w.__heldDecodes = {};
@@ -73,7 +73,7 @@ async function holdDecodes(session: GameSession, keys: string[]): Promise<void> 
     };
     w.__releaseDecode = (key: string) => {
       w.__heldDecodes[key]();
-      w.zelvora.shell.soundManagerGame.sound.onSoundDecode.dispatch(key);
+      w.zelvora!.shell.soundManagerGame.sound.onSoundDecode.dispatch(key);
     };
   }, keys);
 }
@@ -82,12 +82,12 @@ describe('the sound set', () => {
   it('makes the 71 named sounds once, in the sound manager, with their volumes, loops and overlapping plays', async () => {
     g = await bootWithSounds();
     // The menu's sound fades in when the first world has loaded; its volume is read once the fade is over.
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
     await g.advance(1200);
     const facts = await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       const manager = zz.shell.soundManagerGame;
-      const rows = Object.values(zz.sounds).map((h: any) => ({
+      const rows = (Object.values(zz.sounds) as GameFields[]).map((h) => ({
         key: h.key,
         inManager: manager.sound._sounds.includes(h.sound),
         volume: h.sound.volume,
@@ -99,8 +99,8 @@ describe('the sound set', () => {
       return {
         rows,
         managerSounds: manager.sound._sounds.length,
-        cachedFiles: instances.map((i: any) => Object.keys(i.cache._cache.sound).length),
-        contexts: instances.map((i: any) => i.sound.context === manager.sound.context),
+        cachedFiles: instances.map((i: GameFields) => Object.keys(i.cache._cache.sound).length),
+        contexts: instances.map((i: GameFields) => i.sound.context === manager.sound.context),
         blastBeach: zz.getGameSoundByKey('blastBeachAmbianceSound') === zz.sounds.blastBeachAmbianceSound,
         unknown: zz.getGameSoundByKey('noSuchSound').sound,
       };
@@ -129,9 +129,9 @@ describe('the sound set', () => {
   it('a first start waits for the 20 start-up sounds and not for the others', async () => {
     g = await openGame();
     await holdDecodes(g, ['menuMusicSound', 'choirSound']);
-    await g.until(() => (window as any).zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
+    await g.until(() => window.zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
     const facts = await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       const cache = zz.shell.soundManagerGame.cache;
       return {
         awaited: zz.soundState.awaitedSoundKeys,
@@ -149,7 +149,7 @@ describe('the sound set', () => {
     await holdDecodes(g, ['menuMusicSound']);
     await g.until(
       () => {
-        const zz = (window as any).zelvora;
+        const zz = window.zelvora!;
         const cache = zz?.shell?.soundManagerGame?.cache;
         const others = zz?.soundState?.awaitedSoundKeys.filter((k: string) => k !== 'menuMusicSound');
         return cache && others.length === 20 && others.every((k: string) => cache.checkSoundKey(k) && cache.isSoundDecoded(k));
@@ -157,14 +157,14 @@ describe('the sound set', () => {
       'every other start-up sound to decode',
     );
     await g.advance(500);
-    expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(false);
-    expect(await g.eval(() => (window as any).zelvora.soundState.awaitedSoundKeys.length)).toBe(21);
+    expect(await g.eval(() => window.zelvora!.soundState.levelAudioHasFinishedLoading)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.soundState.awaitedSoundKeys.length)).toBe(21);
     // The other 50 files are not fetched while the start-up waits.
-    const cachedFiles = () => Object.keys((window as any).zelvora.shell.soundManagerGame.cache._cache.sound).length;
+    const cachedFiles = () => Object.keys(window.zelvora!.shell.soundManagerGame.cache._cache.sound).length;
     expect(await g.eval(cachedFiles)).toBe(21);
-    await g.eval(() => (window as any).__releaseDecode('menuMusicSound'));
-    expect(await g.eval(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading)).toBe(true);
-    await g.until(() => Object.keys((window as any).zelvora.shell.soundManagerGame.cache._cache.sound).length === 71, 'the other files, after it');
+    await g.eval(() => window.__releaseDecode('menuMusicSound'));
+    expect(await g.eval(() => window.zelvora!.soundState.levelAudioHasFinishedLoading)).toBe(true);
+    await g.until(() => Object.keys(window.zelvora!.shell.soundManagerGame.cache._cache.sound).length === 71, 'the other files, after it');
   });
 
   it('a file that fails to load or decode is not waited for and stays silent', async () => {
@@ -172,9 +172,9 @@ describe('the sound set', () => {
     // Nothing loads before the clock moves, so these routes are in place for the sound files.
     await g.context.route('**/audio/Character_Hit.mp3', (r) => r.fulfill({ status: 200, body: 'not an mp3' }));
     await g.context.route('**/audio/Character/Slide.mp3', (r) => r.fulfill({ status: 404, body: '' }));
-    await g.until(() => (window as any).zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
+    await g.until(() => window.zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
     const facts = await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       zz.playGameSound(zz.sounds.characterSlideSound);
       zz.playGameSound(zz.sounds.characterHitSound);
       return {
@@ -194,11 +194,11 @@ describe('the sound set', () => {
         held[file] = () => void r.continue();
       });
     }
-    await g.until(() => (window as any).zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
-    await g.until(() => !!(window as any).zelvora.sounds.chainsawSound.sound, 'the files not held back');
+    await g.until(() => window.zelvora?.soundState?.levelAudioHasFinishedLoading, 'the start-up sounds');
+    await g.until(() => !!window.zelvora!.sounds.chainsawSound.sound, 'the files not held back');
     const ask = () =>
       g!.eval(() => {
-        const zz = (window as any).zelvora;
+        const zz = window.zelvora!;
         zz.playGameSound(zz.sounds.characterRevivedSound, 0.5);
         zz.playGameSound(zz.sounds.axeSound);
         return [zz.sounds.characterRevivedSound.sound, zz.sounds.axeSound.sound];
@@ -206,7 +206,7 @@ describe('the sound set', () => {
     expect(await ask()).toEqual([null, null]);
     const played = () =>
       g!.eval(() => {
-        const zz = (window as any).zelvora;
+        const zz = window.zelvora!;
         const revived = zz.sounds.characterRevivedSound;
         const axe = zz.sounds.axeSound;
         return { revived: !!revived.sound && (revived.sound.isPlaying || revived.sound.pendingPlayback), revivedRate: revived.nextPlaybackRate, axe: !!axe.sound && (axe.sound.isPlaying || axe.sound.pendingPlayback) };
@@ -214,19 +214,19 @@ describe('the sound set', () => {
     // The chime's file comes 300 ms after the ask, the axe's 1200 ms after.
     await g.advance(300);
     held['Character/Character_Revived_Chime.mp3']!();
-    await g.realUntil(() => !!(window as any).zelvora.sounds.characterRevivedSound.sound, 'the chime file');
+    await g.realUntil(() => !!window.zelvora!.sounds.characterRevivedSound.sound, 'the chime file');
     await g.advance(900);
     held['Collectibles/Axe.mp3']!();
-    await g.realUntil(() => !!(window as any).zelvora.sounds.axeSound.sound, 'the axe file');
+    await g.realUntil(() => !!window.zelvora!.sounds.axeSound.sound, 'the axe file');
     expect(await played()).toEqual({ revived: true, revivedRate: 0.5, axe: false });
   });
 
   it('a touch anywhere on the page resumes a suspended audio context', async () => {
     g = await bootWithSounds();
-    await g.page.evaluate(() => (window as any).zelvora.shell.soundManagerGame.sound.context.suspend());
-    expect(await g.eval(() => (window as any).zelvora.shell.soundManagerGame.sound.context.state)).toBe('suspended');
+    await g.page.evaluate(() => window.zelvora!.shell.soundManagerGame.sound.context.suspend());
+    expect(await g.eval(() => window.zelvora!.shell.soundManagerGame.sound.context.state)).toBe('suspended');
     await g.tap(300, 600);
-    await g.until(() => (window as any).zelvora.shell.soundManagerGame.sound.context.state === 'running', 'the context to run');
+    await g.until(() => window.zelvora!.shell.soundManagerGame.sound.context.state === 'running', 'the context to run');
   });
 });
 
@@ -234,7 +234,7 @@ describe('playing the named sounds', () => {
   it('plays at the given rate, read back from the running source; each overlapping play keeps its own', async () => {
     g = await bootWithSounds();
     const rates = await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       const s = zz.sounds;
       zz.playGameSound(s.levelEntranceSound, 1.5);
       const entrance = s.levelEntranceSound.sound._sound.playbackRate.value;
@@ -254,9 +254,9 @@ describe('playing the named sounds', () => {
 
   it('a fade-in rises from 0 to the normal volume on the sound manager clock, with the main instance paused', async () => {
     g = await bootWithSounds();
-    const volume = () => g!.eval(() => (window as any).zelvora.sounds.levelBackgroundMusic.sound.volume);
+    const volume = () => g!.eval(() => window.zelvora!.sounds.levelBackgroundMusic.sound.volume);
     await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       zz.pauseOrResumeGame('pause');
       zz.playGameSound(zz.sounds.levelBackgroundMusic, null, true);
     });
@@ -267,20 +267,20 @@ describe('playing the named sounds', () => {
     expect(halfway).toBeLessThan(0.35);
     await g.advance(600);
     expect(await volume()).toBe(0.4);
-    const gain = await g.eval(() => (window as any).zelvora.sounds.levelBackgroundMusic.sound.gainNode.gain.value);
+    const gain = await g.eval(() => window.zelvora!.sounds.levelBackgroundMusic.sound.gainNode.gain.value);
     expect(gain).toBeCloseTo(0.4, 5);
-    expect(await g.eval(() => (window as any).zelvora.sounds.levelBackgroundMusic.isPlaying)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.sounds.levelBackgroundMusic.isPlaying)).toBe(true);
   });
 
   it('a fade-out stops the sound and its volume is back to normal 2500 ms after the call', async () => {
     g = await bootWithSounds();
     const read = () =>
       g!.eval(() => {
-        const h = (window as any).zelvora.sounds.spaceshipHoverSound;
+        const h = window.zelvora!.sounds.spaceshipHoverSound;
         return [h.isPlaying, h.sound.volume];
       });
     await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       zz.playGameSound(zz.sounds.spaceshipHoverSound);
       zz.fadeOutGameSound(zz.sounds.spaceshipHoverSound);
     });
@@ -293,14 +293,14 @@ describe('playing the named sounds', () => {
   it('a sound whose file runs out during its fade-out is back at its normal volume 2500 ms after the call, for its next play', async () => {
     g = await bootWithSounds();
     await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       zz.playGameSound(zz.sounds.choirSound);
       zz.fadeOutGameSound(zz.sounds.choirSound);
     });
     await g.advance(400);
     // The audio's own end event, with the fade part-way down.
     const atEnd = await g.eval(() => {
-      const s = (window as any).zelvora.sounds.choirSound.sound;
+      const s = window.zelvora!.sounds.choirSound.sound;
       s.onEndedHandler();
       return { playing: s.isPlaying, volume: s.volume };
     });
@@ -309,7 +309,7 @@ describe('playing the named sounds', () => {
     expect(atEnd.volume).toBeLessThan(1);
     await g.advance(2200);
     const next = await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       zz.playGameSound(zz.sounds.choirSound);
       return { playing: zz.sounds.choirSound.isPlaying, volume: zz.sounds.choirSound.sound.gainNode.gain.value };
     });
@@ -320,13 +320,13 @@ describe('playing the named sounds', () => {
   it('with "otherSounds" off a playing loop can still be stopped or faded out, and nothing new starts', async () => {
     g = await bootWithSounds();
     await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       zz.playGameSound(zz.sounds.spookyForestAmbianceSound);
       zz.playGameSound(zz.sounds.plasmaBallSound);
       localStorage.setItem('otherSounds', 'off');
     });
     const after = await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       const s = zz.sounds;
       const wasPlaying = s.spookyForestAmbianceSound.isPlaying;
       zz.stopGameSound(s.spookyForestAmbianceSound);
@@ -345,14 +345,14 @@ describe('playing the named sounds', () => {
     });
     expect(after).toEqual({ wasPlaying: true, stopped: true, ambienceAgain: false, bubble: false, music: true });
     await g.advance(400);
-    expect(await g.eval(() => (window as any).zelvora.sounds.plasmaBallSound.isPlaying)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.sounds.plasmaBallSound.isPlaying)).toBe(false);
   });
 
   it('pauseOrResumeAllAudio pauses and resumes exactly the sounds that were playing', async () => {
     g = await bootWithSounds();
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
     await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       const s = zz.sounds;
       // The first-run menu's ambience is not one of this test's sounds.
       zz.stopGameSound(s.spookyForestAmbianceSound);
@@ -365,41 +365,41 @@ describe('playing the named sounds', () => {
     await g.advance(300);
     const state = () =>
       g!.eval(() => {
-        const zz = (window as any).zelvora;
+        const zz = window.zelvora!;
         const keys = ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'];
         return {
           playing: keys.filter((k) => zz.sounds[k].isPlaying),
           paused: keys.filter((k) => zz.sounds[k].isPaused),
-          list: zz.soundState.gamePausedSoundsArray.map((h: any) => h.key),
+          list: zz.soundState.gamePausedSoundsArray.map((h: GameFields) => h.key),
         };
       });
     expect(await state()).toEqual({ playing: ['levelBackgroundMusic', 'plasmaBallSound'], paused: ['spaceshipHoverSound'], list: [] });
-    await g.eval(() => (window as any).zelvora.pauseOrResumeAllAudio('pause'));
+    await g.eval(() => window.zelvora!.pauseOrResumeAllAudio('pause'));
     expect(await state()).toEqual({
       playing: [],
       paused: ['levelBackgroundMusic', 'plasmaBallSound', 'spaceshipHoverSound'],
       list: ['levelBackgroundMusic', 'plasmaBallSound'],
     });
     await g.advance(1000);
-    await g.eval(() => (window as any).zelvora.pauseOrResumeAllAudio('resume'));
+    await g.eval(() => window.zelvora!.pauseOrResumeAllAudio('resume'));
     expect(await state()).toEqual({ playing: ['levelBackgroundMusic', 'plasmaBallSound'], paused: ['spaceshipHoverSound'], list: [] });
     // A paused sound resumed with the fade-in rises again from 0.01.
-    await g.eval(() => (window as any).zelvora.resumeGameSound((window as any).zelvora.sounds.spaceshipHoverSound, true));
-    expect(await g.eval(() => (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume)).toBe(0.01);
+    await g.eval(() => window.zelvora!.resumeGameSound(window.zelvora!.sounds.spaceshipHoverSound, true));
+    expect(await g.eval(() => window.zelvora!.sounds.spaceshipHoverSound.sound.volume)).toBe(0.01);
     await g.advance(1100);
-    expect(await g.eval(() => [(window as any).zelvora.sounds.spaceshipHoverSound.isPlaying, (window as any).zelvora.sounds.spaceshipHoverSound.sound.volume])).toEqual([true, 0.3]);
+    expect(await g.eval(() => [window.zelvora!.sounds.spaceshipHoverSound.isPlaying, window.zelvora!.sounds.spaceshipHoverSound.sound.volume])).toEqual([true, 0.3]);
 
     // A one-shot slowed down (the menu's entrance at 0.4) whose place has run past its last
     // sample before its end event came is over: the pause stops it, and the resume asks nothing of it.
     const slowed = await g.eval(() => {
-      const zz = (window as any).zelvora;
+      const zz = window.zelvora!;
       const s = zz.sounds.levelEntranceSound;
       zz.playGameSound(s, 0.4);
       // The engine's clock says so at its next update; here the place is set as that update would.
       s.sound.startTime -= s.sound.durationMS / 0.4 + 500;
       s.sound.currentTime = s.sound.game.time.time - s.sound.startTime;
       zz.pauseOrResumeAllAudio('pause');
-      const held = zz.soundState.gamePausedSoundsArray.map((h: any) => h.key).sort();
+      const held = zz.soundState.gamePausedSoundsArray.map((h: GameFields) => h.key).sort();
       let error: string | null = null;
       try {
         zz.pauseOrResumeAllAudio('resume');
@@ -415,10 +415,10 @@ describe('playing the named sounds', () => {
 describe("the worlds' ambiences", () => {
   /** The ambiences one hears now: playing, not paused, above silence, with the audio running. */
   const audibleAmbiences = () => {
-    const z = (window as any).zelvora;
-    const context = (window as any).PhaserGlobal?.audioContext as AudioContext | undefined;
+    const z = window.zelvora!;
+    const context = window.PhaserGlobal?.audioContext as AudioContext | undefined;
     if (!context || context.state !== 'running' || z.shell.soundManagerGame.sound.mute) return ['(no audio)'];
-    return Object.values(z.sounds as Record<string, any>)
+    return Object.values(z.sounds as GameFields)
       .filter((h) => h.key.endsWith('AmbianceSound') && h.sound?.isPlaying && !h.sound.paused && h.sound.volume > 0 && h.sound.gainNode.gain.value > 0)
       .map((h) => h.key);
   };
@@ -434,7 +434,7 @@ describe("the worlds' ambiences", () => {
     expect(await session.eval(audibleAmbiences), `${levelKey} 13.5 s into its run`).toEqual([]);
     // A fall, and the revive panel left to give up by itself.
     await session.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
     });
@@ -451,7 +451,7 @@ describe("the worlds' ambiences", () => {
 
     await g.until(() => document.querySelector<HTMLElement>('#gameSessionResultsPlayButton')?.style.pointerEvents === 'auto', 'the results buttons', { maxMs: 10_000 });
     await tapElement(g, '#levelHighScoreLeaderboardsMenuButton');
-    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the menu again', { maxMs: 60_000 });
+    await g.until(() => window.zelvora!.worldLoad.loadNumber === 2 && window.zelvora!.worldLoad.actionHasRun, 'the menu again', { maxMs: 60_000 });
     await g.advance(1600);
     await tapElement(g, '#appMainMenuSelectLevelsButton');
     await g.until(() => !!document.getElementById('appMenuChooseLevelsMainContainer'), 'the level list', { maxMs: 2000 });
@@ -459,9 +459,9 @@ describe("the worlds' ambiences", () => {
     await g.page.evaluate(() => document.querySelector('[data-level-key="serenityTemple"]')!.scrollIntoView({ block: 'center' }));
     await g.page.waitForTimeout(100);
     await tapElement(g, '[data-level-key="serenityTemple"]');
-    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 3 && (window as any).zelvora.worldLoad.actionHasRun, 'the temple', { maxMs: 60_000 });
+    await g.until(() => window.zelvora!.worldLoad.loadNumber === 3 && window.zelvora!.worldLoad.actionHasRun, 'the temple', { maxMs: 60_000 });
     await g.advance(600);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('serenityTemple');
+    expect(await g.eval(() => window.zelvora!.shell.game.currentLevel)).toBe('serenityTemple');
     await playLongRun(g, 'serenityTemple');
   });
 });
@@ -472,7 +472,7 @@ describe('where the audio never starts', () => {
     const Base = window.AudioContext;
     const suspend = Base.prototype.suspend;
     Base.prototype.resume = () => new Promise<void>(() => {});
-    (window as any).AudioContext = class extends Base {
+    window.AudioContext = class extends Base {
       constructor(options?: AudioContextOptions) {
         super(options);
         void suspend.call(this);
@@ -482,20 +482,20 @@ describe('where the audio never starts', () => {
 
   it('sounds played end when their length has passed instead of piling up, all marked as playing, by the results', async () => {
     g = await openBootedGame({ store: returningPlayer('spookyForest', { spookyForestHighScore: '99999' }), initScripts: [keepAudioSuspended] });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await g.advance(1200);
     await tapToPlay(g);
-    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await g.until(() => window.zelvora!.run.gameIsInSession && window.zelvora!.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
     await fallAndGiveUp(g);
     await closeXPScreen(g);
     await g.until(() => !!document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results', { maxMs: 5000 });
     // Long enough for every short sound of the way here to be over.
     await g.advance(3000);
     const marked = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const handles = Object.values(z.sounds as Record<string, any>);
+      const z = window.zelvora!;
+      const handles = Object.values(z.sounds as GameFields);
       return {
-        audio: (window as any).PhaserGlobal.audioContext.state,
+        audio: window.PhaserGlobal!.audioContext!.state,
         oneShots: handles.filter((h) => h.sound?.isPlaying && !h.sound.loop).map((h) => h.key),
         earlierPlays: handles.reduce((n, h) => n + h.overlapSources.length, 0),
       };

@@ -13,18 +13,18 @@ async function bootIntoFirstVisit(levelKey: string, extra: Record<string, string
   const store = returningPlayer(levelKey, extra);
   delete store[levelKey + 'BeginningAnimation'];
   const session = await openBootedGame({ store });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
   return session;
 }
 
 /** What the page shows of the opening ship, the friend and their sounds. */
 function readOpening() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const ship = z.world.startingSpaceship;
   const friend = z.abducted.abductedCharacterContainer;
   const spaceshipSprites: number[] = [];
-  const walk = (o: any) => {
+  const walk = (o: GameFields) => {
     if (o.key === 'spaceshipAndMartian') spaceshipSprites.push(1);
     for (const c of o.children ?? []) walk(c);
   };
@@ -37,7 +37,7 @@ function readOpening() {
           scale: ship.scale.x,
           leftDoorAngle: ship.leftDoor.angle,
           lightAlpha: ship.abductionLight.alpha,
-          rings: ship.children.filter((c: any) => c.frame === 10).length,
+          rings: ship.children.filter((c: GameFields) => c.frame === 10).length,
           faces: [ship.spaceshipMartianLeft.frame, ship.spaceshipMartianRight.frame],
         }
       : null,
@@ -62,7 +62,7 @@ describe('the opening abduction', () => {
       expect(before.friend).not.toBe(null);
 
       // The player taps to play: the opening, not the run.
-      await g.eval(() => (window as any).zelvora.startGame());
+      await g.eval(() => window.zelvora!.startGame());
       await g.advance(700);
       expect((await g.eval(readOpening)).ship!.visible).toBe(false);
       await g.advance(1200); // 1900: down, hovering, martians looking down
@@ -104,27 +104,27 @@ describe('the opening abduction', () => {
       expect(after.gamesStarted).toBe(1);
       await g.advance(1500);
       expect((await g.eval(readOpening)).hoverSound).toBe(false);
-      await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+      await g.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
     });
   }
 
   it('a world changed during the opening leaves no ship, delay or sound behind', async () => {
     g = await bootIntoFirstVisit('spookyForest');
-    await g.eval(() => (window as any).zelvora.startGame());
+    await g.eval(() => window.zelvora!.startGame());
     await g.advance(3000);
     const mid = await g.eval(readOpening);
     expect([mid.ship?.visible, mid.hoverSound, mid.worldTimers > 0]).toEqual([true, true, true]);
 
     // The beach's opening has been seen: it has no ship of its own.
-    await g.eval(() => (window as any).zelvora.loadLevel('blastBeach', 'showMainMenu'));
-    await g.until(() => (window as any).zelvora.worldLoad.actionHasRun, 'the beach to load', { maxMs: 120_000 });
+    await g.eval(() => window.zelvora!.loadLevel('blastBeach', 'showMainMenu'));
+    await g.until(() => window.zelvora!.worldLoad.actionHasRun, 'the beach to load', { maxMs: 120_000 });
     const after = await g.eval(readOpening);
     expect(after).toMatchObject({ ship: null, friend: null, spaceshipSprites: 0, hoverSound: false, drums: false, worldTimers: 0, runTimers: 0, shaking: false });
     expect(await g.eval(() => localStorage.getItem('spookyForestBeginningAnimation'))).toBe(null);
-    expect(await g.eval(() => (window as any).zelvora.battle.battleSpaceship)).toBe(null);
+    expect(await g.eval(() => window.zelvora!.battle.battleSpaceship)).toBe(null);
 
     // Nothing of the forest's opening fires later either.
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('resume'));
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('resume'));
     await g.advance(6000);
     const later = await g.eval(readOpening);
     expect(later).toMatchObject({ ship: null, spaceshipSprites: 0, hoverSound: false, gamesStarted: 0 });
@@ -133,7 +133,7 @@ describe('the opening abduction', () => {
 });
 
 function readBattle() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const h = z.hero.mainCharacterContainer;
   const ship = z.battle.battleSpaceship;
   return {
@@ -151,11 +151,11 @@ describe('the climb to the battle', () => {
   it('the meter empties as the hero climbs, and at 90 % the hero is carried to the centre and the ship flies down', async () => {
     g = await climbIntoBattle({ userHasSeenSpaceshipFightTutorial: 'true' });
     const atStart = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       return {
         meter: z.world.gameInfoDistanceUntilSpaceshipMeter.scale.x,
-        seen: (window as any).__meter as number[],
+        seen: window.__meter as number[],
         fought: z.shell.game.gamePlayedData.spaceshipBattlesData.spaceshipsFought,
         input: h.disableInput,
         collisions: h.detectCollision,
@@ -170,8 +170,8 @@ describe('the climb to the battle', () => {
     expect([atStart.fought, atStart.input, atStart.collisions, atStart.incoming]).toEqual([1, true, false, true]);
 
     // The top of the jump, the clearing, the carry (500 ms), the ship's arrival (750 ms after the carry).
-    await g.until(() => !(window as any).zelvora.world.bubbles.length, 'the screen cleared', { stepMs: 50, maxMs: 3000 });
-    await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 3000 });
+    await g.until(() => !window.zelvora!.world.bubbles.length, 'the screen cleared', { stepMs: 50, maxMs: 3000 });
+    await g.until(() => window.zelvora!.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 3000 });
     await g.advance(250);
     await g.shot('battle-ship-flying-down-spookyForest');
     // Down and hovering just before its first volley, whose recoil stops the hover.
@@ -192,12 +192,12 @@ describe('the climb to the battle', () => {
     expect([battle.music, battle.infoBar, battle.fought, battle.inSession]).toEqual([true, 0, 1, true]);
 
     // The player gives up: the ship leaves laughing and the run ends 2000 ms later, with one ship fought.
-    await g.eval(() => (window as any).zelvora.battle.battleSpaceship.flyAway(true, false));
+    await g.eval(() => window.zelvora!.battle.battleSpaceship.flyAway(true, false));
     await g.advance(400);
     expect((await g.eval(readBattle)).ship!.faces).toEqual([6, 6]);
     await g.advance(1700);
     const end = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const runs = JSON.parse(localStorage.getItem('sessionsDataList')!).at(-1).gamesPlayedDataList;
       return { ship: z.battle.battleSpaceship, record: z.shell.game.gamePlayedData, runTimers: z.runTimer.pending, hover: z.sounds.spaceshipHoverSound.isPlaying, last: runs.at(-1) };
     });
@@ -207,7 +207,7 @@ describe('the climb to the battle', () => {
 
   it('without the battle tutorial seen the ship arrives but the hero can neither move nor fire until the tutorial', async () => {
     g = await climbIntoBattle({});
-    await g.until(() => (window as any).zelvora.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 4000 });
+    await g.until(() => window.zelvora!.battle.battleSpaceship, 'the battle ship', { stepMs: 50, maxMs: 4000 });
     // The tutorial starts 750 ms after the ship's arrival and opens the hero's input 500 ms later.
     await g.advance(500);
     const before = await g.eval(readBattle);
@@ -226,7 +226,7 @@ describe('a won battle', () => {
   it('the ship leaves with its martians looking at each other and the info bar comes back', async () => {
     g = await bootInto('outlawCountry');
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.pauseOrResumeGame('resume');
       z.world.gameInfoBar.alpha = 0;
       const ship = z.createSpaceship('fightingSpaceship');
@@ -234,18 +234,18 @@ describe('a won battle', () => {
       ship.flyDown(true);
     });
     await g.advance(2000);
-    expect((await g.eval(() => (window as any).zelvora.battle.battleSpaceship.shipHealth))).toBe(150);
-    await g.eval(() => (window as any).zelvora.battle.battleSpaceship.flyAway(true, true));
+    expect((await g.eval(() => window.zelvora!.battle.battleSpaceship.shipHealth))).toBe(150);
+    await g.eval(() => window.zelvora!.battle.battleSpaceship.flyAway(true, true));
     await g.advance(800);
     const leaving = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const ship = z.battle.battleSpaceship;
       return { faces: [ship.spaceshipMartianLeft.frame, ship.spaceshipMartianRight.frame], hovering: !!ship.hoverUpTween };
     });
     expect(leaving).toEqual({ faces: [8, 7], hovering: false });
     await g.advance(1500);
     const after = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return { ship: z.battle.battleSpaceship, infoBar: z.world.gameInfoBar.alpha, hover: z.sounds.spaceshipHoverSound.isPlaying };
     });
     expect(after).toEqual({ ship: null, infoBar: 1, hover: false });

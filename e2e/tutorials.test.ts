@@ -14,16 +14,16 @@ afterEach(async () => {
 /** A first start on a fresh install: the world loads, the player starts (the opening plays first). */
 async function firstStart(): Promise<GameSession> {
   const session = await openBootedGame({});
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
-  await session.eval(() => (window as any).zelvora.startGame());
+  await session.eval(() => window.zelvora!.startGame());
   return session;
 }
 
 function readTutorial() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const h = z.hero.mainCharacterContainer;
-  const overlay = document.getElementById('appTutorialContainer') as any;
+  const overlay = document.getElementById('appTutorialContainer') as GameFields;
   const thumb = document.getElementById('appTutorialTapContainer');
   return {
     shown: z.tutorials.appTutorialIsBeingShown,
@@ -51,8 +51,8 @@ async function tapSide(s: GameSession, side: 'left' | 'right') {
 
 // Page functions cannot carry the step number with them: one per step.
 const stepIsUp = {
-  1: () => (document.getElementById('appTutorialContainer') as any)?.tutorialNumber === 1,
-  2: () => (document.getElementById('appTutorialContainer') as any)?.tutorialNumber === 2,
+  1: () => (document.getElementById('appTutorialContainer') as GameFields | null)?.tutorialNumber === 1,
+  2: () => (document.getElementById('appTutorialContainer') as GameFields | null)?.tutorialNumber === 2,
 };
 const overlayStep = (n: 1 | 2) => stepIsUp[n];
 
@@ -125,7 +125,7 @@ describe('the first-run tutorial', () => {
     expect(await tutorialState(g)).toMatchObject({ step: null, tapCount: 2, hero: { lane: 1, input: true, inSession: true } });
 
     // The third landing: the hero dodges onto the elastic bubble's lane by itself.
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount === 3, 'the third landing', { stepMs: 50, maxMs: 5000 });
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount === 3, 'the third landing', { stepMs: 50, maxMs: 5000 });
     await g.advance(900);
     expect((await tutorialState(g)).hero.lane).toBe(2);
     // The elastic bounce ends the tutorial with the resume countdown.
@@ -142,22 +142,22 @@ describe('the first-run tutorial', () => {
     await tapSide(g, 'left');
     expect((await tutorialState(g)).hero.lane).toBe(lane - 1);
     await g.eval(installPilot);
-    await g.eval(() => ((window as any).__pilot.mode = 'fall'));
-    await g.until(() => !(window as any).zelvora.run.gameIsInSession, 'the fall', { stepMs: 200, maxMs: 30_000 });
-    await g.until(() => (window as any).zelvora.shell.game.gamePlayedData === null, 'the run to close', { stepMs: 250, maxMs: 20_000 });
+    await g.eval(() => (window.__pilot.mode = 'fall'));
+    await g.until(() => !window.zelvora!.run.gameIsInSession, 'the fall', { stepMs: 200, maxMs: 30_000 });
+    await g.until(() => window.zelvora!.shell.game.gamePlayedData === null, 'the run to close', { stepMs: 250, maxMs: 20_000 });
     const runs = await g.eval(() => JSON.parse(localStorage.getItem('sessionsDataList')!).at(-1).gamesPlayedDataList);
     expect(runs.at(-1)).toMatchObject({ levelKey: 'spookyForest', deathBy: 'fall' });
 
     // The next run has the ordinary ten opening bubbles and no step overlay.
-    await g.eval(() => ((window as any).__pilot.mode = 'climb'));
-    await g.eval(() => (window as any).zelvora.startGame());
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the next run', { stepMs: 100, maxMs: 10_000 });
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount >= 2, 'two landings', { stepMs: 100, maxMs: 10_000 });
+    await g.eval(() => (window.__pilot.mode = 'climb'));
+    await g.eval(() => window.zelvora!.startGame());
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the next run', { stepMs: 100, maxMs: 10_000 });
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount >= 2, 'two landings', { stepMs: 100, maxMs: 10_000 });
     await g.advance(1200);
     const next = await tutorialState(g);
     expect(next).toMatchObject({ shown: false, step: null, dim: false, thumb: null });
     expect(next.hero).toMatchObject({ input: false, alive: true });
-    expect(await g.eval(() => (window as any).__pilot.bubbles[10]?.kind)).toBe('normal');
+    expect(await g.eval(() => window.__pilot.bubbles[10]?.kind)).toBe('normal');
   });
 
   it('with no animation end ever coming the step still lets the hero go on, and a fall starts the run over', async () => {
@@ -166,23 +166,23 @@ describe('the first-run tutorial', () => {
     // No overlay animation ever ends: only the fallback timers can close the step.
     const noAnimations = await g.page.addStyleTag({ content: '#appTutorialContainer, #appTutorialTapContainer, .dimContainers { animation: none !important; }' });
     await g.eval(installPilot);
-    await g.eval(() => ((window as any).__pilot.mode = 'off'));
+    await g.eval(() => (window.__pilot.mode = 'off'));
     await tapSide(g, 'right');
     await g.advance(300);
     expect(await tutorialState(g)).toMatchObject({ text: null, thumb: null, dim: false, hero: { lane: 3, moves: true, collisions: true } });
     await noAnimations.evaluate((tag) => (tag as Element).remove());
     // Put the hero over an empty lane as it comes down: the tutorial run cannot end, so it starts over.
-    await g.eval(() => ((window as any).__pilot.mode = 'fall'));
-    await g.until(() => (window as any).zelvora.run.bubblesPoppedCount === 0, 'the run to start over', { stepMs: 100, maxMs: 15_000 });
-    await g.eval(() => ((window as any).__pilot.mode = 'off'));
+    await g.eval(() => (window.__pilot.mode = 'fall'));
+    await g.until(() => window.zelvora!.run.bubblesPoppedCount === 0, 'the run to start over', { stepMs: 100, maxMs: 15_000 });
+    await g.eval(() => (window.__pilot.mode = 'off'));
     const restarted = await tutorialState(g);
     expect(restarted).toMatchObject({ step: null, dim: false, thumb: null, countdown: false });
     expect(restarted.hero).toMatchObject({ alive: true, input: true });
     // No revive panel, and the run record does not take the fall as the run's end.
-    expect(await g.eval(() => !!(window as any).zelvora.revive.reviveMeContainer)).toBe(false);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.gamePlayedData?.deathBy)).toBe(null);
-    await g.until(() => (window as any).zelvora.world.bubbles?.length === 31, 'the tutorial bubbles again', { stepMs: 100, maxMs: 6000 });
-    expect(await g.eval(() => (window as any).zelvora.world.bubbles.children.slice(0, 6).map((b: any) => b.xArrayPos))).toEqual([2, 3, 4, 1, 5, 2]);
+    expect(await g.eval(() => !!window.zelvora!.revive.reviveMeContainer)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.shell.game.gamePlayedData?.deathBy)).toBe(null);
+    await g.until(() => window.zelvora!.world.bubbles?.length === 31, 'the tutorial bubbles again', { stepMs: 100, maxMs: 6000 });
+    expect(await g.eval(() => window.zelvora!.world.bubbles.children.slice(0, 6).map((b: GameFields) => b.xArrayPos))).toEqual([2, 3, 4, 1, 5, 2]);
     await g.until(overlayStep(1), 'step 1 again', { stepMs: 100, maxMs: 20_000 });
     expect(await tutorialState(g)).toMatchObject({ shown: true, landings: 1, hero: { lane: 2 } });
     await g.shot('tutorial-restarted-after-fall');
@@ -190,7 +190,7 @@ describe('the first-run tutorial', () => {
 });
 
 function readBattleTutorial() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const h = z.hero.mainCharacterContainer;
   const overlay = document.getElementById('appTutorialContainer');
   return {
@@ -200,9 +200,9 @@ function readBattleTutorial() {
     text: overlay?.querySelector('#appTutorialsDescriptionFrontText')?.innerHTML ?? null,
     arrow: overlay?.querySelector('img')?.id ?? null,
     // A dim on its way out (its exit animation plays in real time) no longer counts.
-    dim: [...document.querySelectorAll<any>('#helmetTutorialDimContainer')].some((d) => !d.hasBeenRemoved),
+    dim: [...document.querySelectorAll<HTMLElement & GameFields>('#helmetTutorialDimContainer')].some((d) => !d.hasBeenRemoved),
     hero: { lane: h.xPos, input: h.disableInput, fire: h.canFireEnergyBall, collisions: h.detectCollision, helmet: !!h.hasHelmetOn },
-    balls: h.energyBalls.children.filter((b: any) => b.alive).length,
+    balls: h.energyBalls.children.filter((b: GameFields) => b.alive).length,
     inSession: z.run.gameIsInSession,
     helmets: localStorage.getItem('gameHelmetsCount'),
   };
@@ -215,7 +215,7 @@ describe('the first battle', () => {
     await g.advance(550);
     expect(await g.eval(readBattleTutorial)).toMatchObject({ text: 'Swipe up to fire!', dim: true });
     // The run ends as a give-up on the revive panel ends it.
-    await g.eval(() => (window as any).zelvora.resetGame(true));
+    await g.eval(() => window.zelvora!.resetGame(true));
     await g.advance(1000);
     const after = await g.eval(readBattleTutorial);
     expect(after).toMatchObject({ text: null, dim: false });
@@ -250,8 +250,8 @@ describe('the first battle', () => {
     // The ball reaches the ship; the battle's reaction to it opens the helmet step and ends the fire step.
     await g.until(
       () => {
-        const z = (window as any).zelvora;
-        const ball = z.hero.mainCharacterContainer.energyBalls.children.find((b: any) => b.alive);
+        const z = window.zelvora!;
+        const ball = z.hero.mainCharacterContainer.energyBalls.children.find((b: GameFields) => b.alive);
         const ship = z.battle.battleSpaceship;
         return ball && ball.y <= ship.y + ship.height / 2;
       },
@@ -259,7 +259,7 @@ describe('the first battle', () => {
       { stepMs: 16, maxMs: 4000 },
     );
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.manageSpaceshipBattleTutorial(2);
       z.tutorials.userIsWatchingFireEnergyBallTutorial = false;
     });
@@ -288,43 +288,43 @@ describe('the first battle', () => {
     expect(done).toMatchObject({ text: null, dim: false, block: false, inSession: true, helmets: '1', hero: { helmet: true, collisions: true } });
     expect(done.flags).toMatchObject({ userIsWatchingSpaceshipBattleTutorial: false, userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: false });
     await g.advance(1200);
-    expect(await g.eval(() => (window as any).zelvora.run.gameIsInSession)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.run.gameIsInSession)).toBe(true);
   });
 });
 
 describe('the first battle and the revive', () => {
   it('a hero revived by a video while the fire step waits goes back to the step: the run waits for its swipe, the ship holds its fire, and the up-swipe moves on', async () => {
     g = await openBootedGame({ store: returningPlayer('spookyForest', { userHasSeenCharacterCustomizationTutorial: 'true' }), query: { platform: 'ios' } });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await g.advance(1200);
     await tapToPlay(g);
-    await g.until(() => (window as any).zelvora.run.gameIsInSession && (window as any).zelvora.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
+    await g.until(() => window.zelvora!.run.gameIsInSession && window.zelvora!.run.bubblesPoppedCount > 0, 'the first bounce', { maxMs: 20_000 });
     // The battle falls due as the hero drops out of the view (a booster's late battle can come then).
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       h.y = z.shell.gameCamera.y + z.shell.game.height + h.height - 30;
       h.body.velocity.y = 600;
       z.startFightingMartian();
     });
-    await g.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
+    await g.until(() => !!window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
     // The ship comes and the fire step shows over the panel.
-    await g.until(() => (window as any).zelvora.battle.battleSpaceship && document.getElementById('appTutorialContainer')?.textContent === 'Swipe up to fire!', 'the fire step', { stepMs: 50, maxMs: 5000 });
+    await g.until(() => window.zelvora!.battle.battleSpaceship && document.getElementById('appTutorialContainer')?.textContent === 'Swipe up to fire!', 'the fire step', { stepMs: 50, maxMs: 5000 });
     const p = await videoButtonPoint(g);
     await g.tap(p.x, p.y);
     await g.until(() => !!document.getElementById('webRewardedVideoWatchButton'), 'the video', { maxMs: 3000 });
     await tapElement(g, '#webRewardedVideoWatchButton');
-    await g.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
-    await g.until(() => !(window as any).zelvora.revive.characterIsBeingSaved, 'the rise', { stepMs: 50, maxMs: 5000 });
+    await g.until(() => window.zelvora!.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+    await g.until(() => !window.zelvora!.revive.characterIsBeingSaved, 'the rise', { stepMs: 50, maxMs: 5000 });
     // Past the moment its input returns (1250 ms) and the one a battle's volleys would resume (500 ms on).
     await g.advance(2500);
     expect(await g.eval(readBattleTutorial)).toMatchObject({ text: 'Swipe up to fire!', inSession: false, hero: { input: false, fire: true } });
-    expect(await g.eval(() => [(window as any).zelvora.hero.mainCharacterContainer.alive, (window as any).zelvora.world.plasmaBalls.length])).toEqual([true, 0]);
+    expect(await g.eval(() => [window.zelvora!.hero.mainCharacterContainer.alive, window.zelvora!.world.plasmaBalls.length])).toEqual([true, 0]);
     await g.shot('tutorial-battle-fire-after-revive');
 
     await g.swipe(187, 560, 187, 420);
     await g.advance(250);
     expect(await g.eval(readBattleTutorial)).toMatchObject({ text: null, balls: 1 });
-    await g.until(() => (window as any).zelvora.tutorials.userIsWatchingForceFieldTutorial, 'the helmet step', { stepMs: 16, maxMs: 4000 });
+    await g.until(() => window.zelvora!.tutorials.userIsWatchingForceFieldTutorial, 'the helmet step', { stepMs: 16, maxMs: 4000 });
   });
 });

@@ -23,10 +23,10 @@ async function bootInto(levelKey: string, store: Record<string, string> = {}): P
 
 /** What the loaded world looks like to the engine: world group children, info bar, colour, flags. */
 function readWorld() {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const game = z.shell.game;
   const group = z.world.imagesAddedToLevel;
-  const describe = (c: any) => ({
+  const describe = (c: GameFields) => ({
     kind: c.type === 7 ? 'group' : 'sprite',
     name: c.name || null,
     key: c.key && typeof c.key === 'string' ? c.key : null,
@@ -47,7 +47,7 @@ function readWorld() {
     manageLevelObjectsGroups: z.world.manageLevelObjectsGroups,
     parallaxEntries: z.world.worldImagesArray.length,
     paused: game.paused,
-    firstLoadPageGone: !document.getElementById('appLoadingPage') || (document.getElementById('appLoadingPage') as any).hasBeenRemoved,
+    firstLoadPageGone: !document.getElementById('appLoadingPage') || (document.getElementById('appLoadingPage') as GameFields).hasBeenRemoved,
   };
 }
 
@@ -135,13 +135,13 @@ describe('world assembly', () => {
 
     // The world settles for a second, then freezes behind the menu.
     await g.advance(1100);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.paused)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.shell.game.paused)).toBe(true);
     await g.shot(`world-${w.key}`);
   });
 
   it('the customisation stage: stage image, then the podium fitted onto it, no object groups, no info bar, grey', async () => {
     g = await bootInto('blastBeach');
-    await g.eval(() => (window as any).zelvora.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
+    await g.eval(() => window.zelvora!.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions'));
     await g.until(loadDone(2), 'the stage load', { maxMs: 60_000 });
     const seen = await g.eval(readWorld);
     expect(seen.currentLevel).toBe('customizeCharacter');
@@ -160,16 +160,16 @@ describe('world assembly', () => {
     expect(seen.worldChildren).toBe(1);
     // The stage keeps the world running for the customisation screen.
     await g.advance(2000);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.paused)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.shell.game.paused)).toBe(false);
     await g.shot('world-customizeCharacter');
   });
 
   it('a world chosen from the list rebuilds completely and freezes 500 ms after the loading icon goes', async () => {
     g = await bootInto('spookyForest', { spookyForestChainsawsCollectedCount: '3' });
-    expect(await g.eval(() => (window as any).zelvora.items.collectibleItemsArray)).toEqual(['axe', 'goldBag']);
+    expect(await g.eval(() => window.zelvora!.items.collectibleItemsArray)).toEqual(['axe', 'goldBag']);
     const first = await g.eval(readWorld);
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.run.gameScore = 37;
       z.run.goldBarsCollectedCount = 12;
       z.run.gamesStarted = 2;
@@ -179,7 +179,7 @@ describe('world assembly', () => {
     // At once the run's numbers go; the old world is still drawn.
     expect(
       await g.eval(() => {
-        const z = (window as any).zelvora;
+        const z = window.zelvora!;
         return [z.run.gameScore, z.run.goldBarsCollectedCount, z.run.gamesStarted, z.items.collectiblesShownArray.length];
       }),
     ).toEqual([0, 0, 0, 0]);
@@ -192,7 +192,7 @@ describe('world assembly', () => {
     expect(seen.parallaxEntries).toBe(9);
     expect(seen.paused).toBe(false);
     await g.advance(520);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.paused)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.shell.game.paused)).toBe(true);
   });
 });
 
@@ -200,8 +200,8 @@ describe('frame loop', () => {
   it('runs the per-frame steps in their order, every frame', async () => {
     g = await bootInto('serenityTemple');
     await g.eval(() => {
-      const z = (window as any).zelvora;
-      const w = window as any;
+      const z = window.zelvora!;
+      const w = window;
       w.__calls = [];
       w.__counts = [];
       for (const name of Object.keys(z.frameSteps)) {
@@ -221,7 +221,7 @@ describe('frame loop', () => {
       z.pauseOrResumeGame('resume');
     });
     await g.advance(1000);
-    const { calls, counts } = await g.eval(() => ({ calls: (window as any).__calls as string[], counts: (window as any).__counts as number[] }));
+    const { calls, counts } = await g.eval(() => ({ calls: window.__calls as string[], counts: window.__counts as number[] }));
     const frame = ['updateMainCharacter', 'levelHook', 'manageCharacterBooster', 'manageSaveMeTimer', 'managePlasmaBalls', 'updateGameScore', 'updateBubbles', 'updateGoldBars'];
     const frames = calls.length / frame.length;
     expect(frames).toBeGreaterThanOrEqual(55);
@@ -233,8 +233,8 @@ describe('frame loop', () => {
 
   it('the forest releases a smoke puff every 30th frame, reusing faded ones, and none while paused', async () => {
     g = await bootInto('spookyForest');
-    const puffs = () => g!.eval(() => (window as any).zelvora.world.chimneySmokeGroup.children.length as number);
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('resume'));
+    const puffs = () => g!.eval(() => window.zelvora!.world.chimneySmokeGroup.children.length as number);
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('resume'));
     await g.advance(5000);
     const after5s = await puffs();
     expect(after5s).toBeGreaterThanOrEqual(9);
@@ -243,7 +243,7 @@ describe('frame loop', () => {
     // A puff lives 14 s: the pool stops growing at about 28.
     const pool = await puffs();
     expect(pool).toBeLessThanOrEqual(30);
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('pause'));
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('pause'));
     await g.advance(3000);
     expect(await puffs()).toBe(pool);
     await g.shot('world-spookyForest-smoke');
@@ -256,7 +256,7 @@ describe('opening scene', () => {
     expect(await g.eval(() => localStorage.getItem('outlawCountryBeginningAnimation'))).toBe(null);
     // The run's start plays the opening while it is due, with the world running.
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.pauseOrResumeGame('resume');
       z.beginningAnimationFunction();
     });
@@ -269,15 +269,15 @@ describe('opening scene', () => {
   it('a paused world holds the opening back until it runs again', async () => {
     g = await bootInto('blastBeach');
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.pauseOrResumeGame('resume');
       z.beginningAnimationFunction();
     });
     await g.advance(3000);
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('pause'));
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('pause'));
     await g.advance(10_000);
     expect(await g.eval(() => localStorage.getItem('blastBeachBeginningAnimation'))).toBe(null);
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('resume'));
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('resume'));
     await g.advance(3100);
     expect(await g.eval(() => localStorage.getItem('blastBeachBeginningAnimation'))).toBe('true');
   });
@@ -287,8 +287,8 @@ describe('menu pause and an early Tap to Play', () => {
   // Tap to Play: 300 ms after the tap the main instance resumes and the run starts 1500 ms later on the main timer.
   const tapToPlay = () =>
     g!.eval(() => {
-      const z = (window as any).zelvora;
-      const w = window as any;
+      const z = window.zelvora!;
+      const w = window;
       w.__runStarted = false;
       setTimeout(() => {
         z.pauseOrResumeGame('resume');
@@ -301,15 +301,15 @@ describe('menu pause and an early Tap to Play', () => {
     await g.advance(100);
     await tapToPlay();
     await g.advance(3000);
-    expect(await g.eval(() => [(window as any).__runStarted, (window as any).zelvora.shell.game.paused])).toEqual([true, false]);
+    expect(await g.eval(() => [window.__runStarted, window.zelvora!.shell.game.paused])).toEqual([true, false]);
   });
 
   it('a tap inside the 500 ms after a world chosen from the list still starts the run', async () => {
     g = await bootInto('spookyForest');
-    await g.eval(() => (window as any).zelvora.loadLevel('blastBeach', 'showSelectedLevel'));
+    await g.eval(() => window.zelvora!.loadLevel('blastBeach', 'showSelectedLevel'));
     await g.until(loadDone(2), 'the chosen world', { maxMs: 60_000 });
     await tapToPlay();
     await g.advance(3000);
-    expect(await g.eval(() => [(window as any).__runStarted, (window as any).zelvora.shell.game.paused])).toEqual([true, false]);
+    expect(await g.eval(() => [window.__runStarted, window.zelvora!.shell.game.paused])).toEqual([true, false]);
   });
 });

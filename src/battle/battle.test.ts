@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearStore } from '../platform/store';
 import { shell } from '../shell/state';
-import { fakeMainTimer } from '../shell/fake-main-timer';
+import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { afterFirstMenu, markLateImagesArrived } from '../shell/after-first-menu';
 import { hero } from '../hero/state';
 import { newRunRecord, runTimer } from '../world/run';
@@ -17,7 +17,7 @@ import {
 import { armBattleAfterBooster } from './boosters';
 
 function fakeHero(fields: Record<string, unknown> = {}) {
-  const h = { game: {}, isFightingMartian: false, hasBooster: false, body: { velocity: { y: -300 } }, ...fields } as any;
+  const h = stub({ game: {}, isFightingMartian: false, hasBooster: false, body: { velocity: { y: -300 } }, ...fields });
   hero.mainCharacterContainer = h;
   return h;
 }
@@ -28,8 +28,8 @@ let timer: ReturnType<typeof fakeMainTimer>;
 beforeEach(() => {
   clearStore();
   timer = fakeMainTimer();
-  shell.gameTimer = timer as any;
-  shell.game = { currentLevel: 'spookyForest', gamePlayedData: newRunRecord('spookyForest') } as any;
+  shell.gameTimer = stub(timer);
+  shell.game = stub({ currentLevel: 'spookyForest', gamePlayedData: newRunRecord('spookyForest') });
   battle.spaceshipBattleStartingTravelPoint = 0;
   battle.nextSpaceshipBattleYPos = -1000;
   battle.shouldStartFightingSpaceship = false;

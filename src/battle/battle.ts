@@ -36,7 +36,7 @@ import { removeAllObjectsForJetpackOrSpaceship } from './boosters';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
 import { collectCollectible } from './items';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 export const battle = {
   /** Climb measure at the battle's full distance (the start point plus the world's distance). */
@@ -50,7 +50,7 @@ export const battle = {
   /** A won battle's release waits because the hero was dead when it was due; cleared by the run's reset. */
   shouldReleaseAbductedCharacter: false,
   /** The fighting ship of the current battle, or null; its existence is the sign of a battle. */
-  battleSpaceship: null as (Phaser.Sprite & Record<string, any>) | null,
+  battleSpaceship: null as (Phaser.Sprite & GameFields) | null,
 };
 
 /** The meter's value at which a battle falls due: 90 % of the way. */
@@ -297,7 +297,7 @@ export function manageSpaceshipBattle(): void {
 /** Per frame: balls that missed leave at the top of the view; the others trail smoke and make the crew react once. */
 export function manageCharacterEnergyBalls(): void {
   const h = hero.mainCharacterContainer;
-  const balls = h?.energyBalls as (Phaser.Group & Record<string, any>) | undefined;
+  const balls = h?.energyBalls as (Phaser.Group & GameFields) | undefined;
   const camera = shell.gameCamera;
   if (!h || !balls || !live(balls) || !camera) return;
   const ship = battle.battleSpaceship;

@@ -35,15 +35,15 @@ import { runTimer } from '../world/run';
 import { createNewBubblesForJetpack } from '../world/bubbles';
 import { manageGoldBarsForJetpack } from '../world/gold-bars';
 import { battle, startFightingMartian } from './battle';
-import { fakeMainTimer, stubEngineEasings } from '../shell/fake-main-timer';
+import { fakeMainTimer, stubEngineEasings, stub } from '../shell/fake-main-timer';
 
 // A main timer stepped by hand and tweens that land at once: enough engine for the booster logic.
 stubEngineEasings();
 setEasingMethodsGlobally();
 
-function fakeTween(target: any) {
+function fakeTween(target: GameFields) {
   const done: (() => void)[] = [];
-  const t: any = {
+  const t: GameFields = {
     onComplete: { addOnce: (fn: () => void) => done.push(fn) },
     to(props: Record<string, number>) {
       Object.assign(target, props);
@@ -55,17 +55,17 @@ function fakeTween(target: any) {
   return t;
 }
 
-const fakeGame: any = {};
+const fakeGame: GameFields = {};
 const pr = 2;
 const timer = fakeMainTimer();
 
-function fakeImage(): any {
-  const s: any = { game: fakeGame, anchor: { set() {} }, scale: { x: 1, y: 1, set(a: number) { s.scale.x = a; s.scale.y = a; } }, destroy: () => (s.game = null) };
+function fakeImage(): GameFields {
+  const s: GameFields = { game: fakeGame, anchor: { set() {} }, scale: { x: 1, y: 1, set(a: number) { s.scale.x = a; s.scale.y = a; } }, destroy: () => (s.game = null) };
   return s;
 }
 
-function newHero(gravity = 700 * pr): any {
-  return {
+function newHero(gravity = 700 * pr): Phaser.Sprite & GameFields {
+  return stub({
     game: fakeGame,
     alive: true,
     x: 300,
@@ -78,10 +78,10 @@ function newHero(gravity = 700 * pr): any {
     disableInput: false,
     addChildAt: vi.fn(),
     body: { velocity: { y: -800 }, acceleration: { y: 0 }, maxVelocity: { y: 10000 }, gravity: { y: gravity } },
-  };
+  });
 }
 
-let h: any;
+let h: Phaser.Sprite & GameFields;
 beforeEach(() => {
   clearStore();
   vi.clearAllMocks();
@@ -89,11 +89,11 @@ beforeEach(() => {
   shell.gameTimer = timer as unknown as Phaser.Timer;
   shell.gameTweener = { create: fakeTween, removeFrom() {} } as unknown as Phaser.TweenManager;
   shell.gameCamera = { x: 0, y: -2500, shake: vi.fn() } as unknown as Phaser.Camera;
-  shell.game = { make: { image: () => fakeImage() }, gamePlayedData: { levelKey: 'spookyForest' } } as any;
+  shell.game = stub({ make: { image: () => fakeImage() }, gamePlayedData: { levelKey: 'spookyForest' } });
   shell.gameAdder = null;
-  world.bubbles = { children: [], alpha: 1, canCreateBubble: true, game: fakeGame } as any;
-  world.goldBars = { children: [], shouldDouble: false, shouldCreateForJetpack: true } as any;
-  (sounds.zelvoraSound as any).sound = { volume: 0.65 };
+  world.bubbles = stub({ children: [], alpha: 1, canCreateBubble: true, game: fakeGame });
+  world.goldBars = stub({ children: [], shouldDouble: false, shouldCreateForJetpack: true });
+  (sounds.zelvoraSound as GameFields).sound = { volume: 0.65 };
   h = newHero();
   hero.mainCharacterContainer = h;
   battle.shouldStartFightingSpaceship = false;
@@ -103,7 +103,7 @@ afterEach(() => {
   runTimer.cancelAll();
   boosters.shouldManageCharacterBooster = false;
   hero.mainCharacterContainer = null;
-  (sounds.zelvoraSound as any).sound = null;
+  (sounds.zelvoraSound as GameFields).sound = null;
   shell.game = null;
 });
 
@@ -157,7 +157,7 @@ describe('booster length', () => {
 describe('the jetpack', () => {
   it('flies, thins out, lands and ends on its schedule for 600 frames', () => {
     startBooster({ type: 'jetpack' });
-    const shake = (shell.gameCamera as any).shake;
+    const shake = (shell.gameCamera as GameFields).shake;
     expect(shake).toHaveBeenCalledWith(0.003, 20000);
     expect(sounds.zelvoraSound.volume).toBe(0.3);
     expect(world.bubbles!.canCreateBubble).toBe(false);
@@ -234,7 +234,7 @@ describe('the jetpack', () => {
     startBooster({ type: 'jetpack' });
     runFrames(30);
     removeBooster('jetpack', true);
-    expect((shell.gameCamera as any).shake).toHaveBeenLastCalledWith(0, 0);
+    expect((shell.gameCamera as GameFields).shake).toHaveBeenLastCalledWith(0, 0);
     expect([sounds.zelvoraSound.volume, h.body.acceleration.y, h.hasBooster]).toEqual([0.65, 0, false]);
   });
 });
@@ -287,7 +287,7 @@ describe('a battle that waited for the booster', () => {
 
   it('does not start in another run, nor once no longer due', () => {
     endMagnetWithBattleDue();
-    (shell.game as any).gamePlayedData = { levelKey: 'spookyForest' };
+    (shell.game as GameFields).gamePlayedData = { levelKey: 'spookyForest' };
     timer.advance(5000);
     endMagnetWithBattleDue();
     battle.shouldStartFightingSpaceship = false;

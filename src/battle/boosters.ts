@@ -26,8 +26,8 @@ import { updateGameScoreMultipler } from '../world/score';
 import { destroyBoostersAndCollectibles, getInGameItemFrame } from './items';
 import { battle, startFightingMartian } from './battle';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
-type Group = Phaser.Group & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
+type Group = Phaser.Group & GameFields;
 
 export const boosters = {
   /** The running booster's per-frame countdown runs; the revive panel clears it and a revive sets it again. */

@@ -11,8 +11,8 @@ import { expose } from '../shell/test-handle';
 import { confettiFrames } from '../shell/manifest';
 import { pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
-type OverlayGame = Phaser.Game & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
+type OverlayGame = Phaser.Game & GameFields;
 
 /** Frame i of the confetti atlas shows key i. */
 export const confettiImageKeysArray: readonly string[] = confettiFrames.map((f) => f.name);

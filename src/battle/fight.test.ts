@@ -13,7 +13,7 @@ vi.mock('./boosters', () => ({
 
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
-import { fakeMainTimer } from '../shell/fake-main-timer';
+import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { hero } from '../hero/state';
 import { tutorials } from '../menus/tutorials';
 import { newRunRecord, runTimer } from '../world/run';
@@ -24,7 +24,7 @@ type Timer = ReturnType<typeof fakeMainTimer>;
 
 // The easing families are only named here; the fake tweens land on their end values.
 const family = { In: (k: number) => k, Out: (k: number) => k, InOut: (k: number) => k };
-(globalThis as any).Phaser = {
+(globalThis as GameFields).Phaser = {
   Easing: { Sinusoidal: family, Elastic: family, Exponential: family, Cubic: family, Back: family, Quadratic: family, Circular: family, Linear: { None: family.In } },
 };
 setEasingMethodsGlobally();
@@ -74,7 +74,7 @@ function fakeMartian() {
 }
 
 function fakeShip(health: number) {
-  return {
+  return stub({
     game: {},
     x: 1000,
     y: 180,
@@ -94,12 +94,12 @@ function fakeShip(health: number) {
     hover(on: boolean) {
       this.hoverCalls.push(on);
     },
-  } as any;
+  });
 }
 
 function fakeBall(x = 1000) {
-  return {
-    game: {},
+  return stub({
+    game: {} as object | null,
     alive: true,
     x,
     alpha: 1,
@@ -109,11 +109,11 @@ function fakeBall(x = 1000) {
     destroy() {
       this.game = null;
     },
-  } as any;
+  });
 }
 
 function fakeHero(fields: Record<string, unknown> = {}) {
-  const h = {
+  const h = stub({
     game: {},
     alive: true,
     detectCollision: true,
@@ -126,13 +126,13 @@ function fakeHero(fields: Record<string, unknown> = {}) {
     angle: 0,
     scale: { x: 1, y: 1, setTo(x: number, y: number) { this.x = x; this.y = y; } },
     body: { allowGravity: false, velocity: { y: 0 } },
-    hoverTween: null as any,
+    hoverTween: null as GameFields | null,
     frames: [] as string[],
     changeToFrame(face: string) {
       this.frames.push(face);
     },
     ...fields,
-  } as any;
+  });
   hero.mainCharacterContainer = h;
   return h;
 }
@@ -140,9 +140,9 @@ function fakeHero(fields: Record<string, unknown> = {}) {
 let timer: Timer;
 beforeEach(() => {
   timer = fakeMainTimer();
-  shell.gameTimer = timer as any;
-  shell.gameTweener = fakeTweener(timer) as any;
-  shell.game = { currentLevel: 'spookyForest', gamePlayedData: newRunRecord('spookyForest') } as any;
+  shell.gameTimer = stub(timer);
+  shell.gameTweener = stub(fakeTweener(timer));
+  shell.game = stub({ currentLevel: 'spookyForest', gamePlayedData: newRunRecord('spookyForest') });
   seams.removeBooster.mockClear();
 });
 

@@ -18,6 +18,7 @@ import {
   items,
   type DrawLists,
 } from './items';
+import { stub } from '../shell/fake-main-timer';
 
 /** A random source that answers the given numbers in turn. */
 function answers(...values: number[]): () => number {
@@ -119,7 +120,7 @@ describe('collecting', () => {
   beforeEach(() => {
     clearStore();
     initiateLevelsObjectArray();
-    shell.game = { currentLevel: 'spookyForest' } as any;
+    shell.game = stub({ currentLevel: 'spookyForest' });
     items.sessionCollectedItemsArray.length = 0;
     items.collectibleItemsArray.splice(0, Infinity, 'axe', 'chainsaw', 'goldBag');
     run.goldBarsCollectedCount = 7;

@@ -17,12 +17,12 @@ import { runTimer } from '../world/run';
 import { startBooster } from './boosters';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 /** An item container: `type` is the item key in place of the engine's tag. */
-export type ItemContainer = Omit<Phaser.Sprite, 'type'> & { type: string } & Record<string, any>;
+export type ItemContainer = Omit<Phaser.Sprite, 'type'> & { type: string } & GameFields;
 
 /** A carrier bubble: anchored at the middle of its bottom edge, in lane `xArrayPos`. */
-type CarrierBubble = { x: number; y: number } & Record<string, any>;
+type CarrierBubble = { x: number; y: number } & GameFields;
 
 export type ItemCategory = 'booster' | 'collectible';
 
@@ -169,7 +169,7 @@ export function createBoosterOrCollectibleItem(bubble: CarrierBubble, itemKey?: 
   const shine = itemSprite('powerUpShine');
   item.powerUpShine = shine;
   const pulse = () => {
-    if (isLive(item as any)) tween(item.scale).to({ x: 1.1, y: 1.1 }, 1000, sineEasing.InOut, true, 0, -1, true);
+    if (isLive(item)) tween(item.scale).to({ x: 1.1, y: 1.1 }, 1000, sineEasing.InOut, true, 0, -1, true);
   };
 
   if (key === 'ring') {
@@ -217,7 +217,7 @@ export function createCollectibleRing(ring: ItemContainer, bubble: CarrierBubble
   ring.addChild(glow);
   ring.ringGlowGroup = glow;
   const emit = () => {
-    if (!isLive(ring as any) || !isLive(glow as any)) return;
+    if (!isLive(ring) || !isLive(glow)) return;
     const x = Math.round((Math.random() * 56 - 28) * pixelRatio);
     const y = Math.round((-10 - Math.random() * 16) * pixelRatio);
     const p = createOrReviveSprite(glow, 'inGameItems', x, y, getInGameItemFrame('ringGlowParticle'));
@@ -281,7 +281,7 @@ export function checkIfCharacterIsThroughEnoughForRing(ring: ItemContainer): boo
 /** The hero's overlap handler for items. */
 export function startBoosterOrCollectItem(heroContainer: unknown, item: ItemContainer): void {
   void heroContainer;
-  if (!isLive(item as any)) return;
+  if (!isLive(item)) return;
   // A jetpack's start clears every item, this one included: the burst still plays where it was.
   const { x, y } = item;
   if (item.isBoosterOrCollectible === 'booster') {
@@ -292,9 +292,9 @@ export function startBoosterOrCollectItem(heroContainer: unknown, item: ItemCont
   }
   destroyItem(item.powerUpShine);
   createReviveCharacterSmoke(x, y);
-  if (!isLive(item as any)) return;
+  if (!isLive(item)) return;
   if (item.type !== 'ring') {
-    world.boostersAndCollectibles?.remove(item as any);
+    world.boostersAndCollectibles?.remove(item as unknown as Sprite);
     destroyItem(item as unknown as Sprite);
     return;
   }
@@ -303,7 +303,7 @@ export function startBoosterOrCollectItem(heroContainer: unknown, item: ItemCont
   tween(item.scale).to({ x: 4, y: 2 }, 750, expoEasing.Out, true);
   tween(item).to({ alpha: 0 }, 650, expoEasing.Out, true);
   runTimer.add(750, () => {
-    world.boostersAndCollectibles?.remove(item as any);
+    world.boostersAndCollectibles?.remove(item as unknown as Sprite);
     destroyItem(item as unknown as Sprite);
   });
 }

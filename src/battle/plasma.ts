@@ -22,7 +22,7 @@ import { getInGameItemFrame } from './items';
 import { addTrailPuff } from './trail-puffs';
 import { getFallingPlasmaBall, getPlasmaHitOutcome, runVolley, type RandomSource } from './battle-rules';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 const live = (s: { game: unknown } | null | undefined): boolean => !!s && s.game !== null && s.game !== undefined;
 
@@ -39,13 +39,13 @@ function shake(intensity: number, ms: number): void {
   shell.gameCamera?.shake(intensity, ms, true);
 }
 
-function stopTweensOfTree(obj: (PIXI.DisplayObject & Record<string, any>) | null | undefined): void {
+function stopTweensOfTree(obj: (PIXI.DisplayObject & GameFields) | null | undefined): void {
   const tweener = shell.gameTweener;
   if (!tweener || !obj) return;
   tweener.removeFrom(obj, false);
   if (obj.scale) tweener.removeFrom(obj.scale, false);
   if (obj.cameraOffset) tweener.removeFrom(obj.cameraOffset, false);
-  for (const child of (obj.children ?? []) as any[]) stopTweensOfTree(child);
+  for (const child of (obj.children ?? []) as (PIXI.DisplayObject & GameFields)[]) stopTweensOfTree(child);
 }
 
 function plasmaMembers(): Sprite[] {
@@ -178,7 +178,7 @@ export function createPlasmaBallAlert(plasmaBallX: number): Sprite | null {
   holder.events.onDestroy.addOnce(() => {
     stopTweensOfTree(holder);
     if (holder.ballReleased) return;
-    const waiting = (world.plasmaBallAlerts?.children ?? []).some((a: any) => a !== holder && live(a) && !a.ballReleased);
+    const waiting = ((world.plasmaBallAlerts?.children ?? []) as Sprite[]).some((a) => a !== holder && live(a) && !a.ballReleased);
     if (!waiting) stopGameSound(sound('plasmaBallAlertSound'));
   });
   return holder;
@@ -212,7 +212,7 @@ export function managePlasmaBalls(): void {
   for (let i = group.length - 1; i >= 0; i--) {
     const ball = group.getChildAt(i) as Sprite;
     if (!ball || !live(ball)) continue;
-    const shot = (ball as Record<string, any>).type === 'spaceshipPlasmaBall';
+    const shot = (ball as GameFields).type === 'spaceshipPlasmaBall';
     if (ball.canCreateTrail && ball.updateCount % 2 === 0) {
       if (shot) addTrailPuff(ball.smokeTrailArray, 'plasmaBall', PLASMA_BALL_FRAMES.smoke, ball.x, ball.y, 25);
       else addTrailPuff(ball.smokeTrailArray, 'plasmaBall', PLASMA_BALL_FRAMES.smoke, 0, 0, -100);
@@ -249,7 +249,7 @@ export function plasmaDestroyCharacter(notNeeded: unknown, plasmaBall: unknown):
   });
   if (outcome.kind === 'none') return;
 
-  updateCurrentGameData({ deathBy: (obj as Record<string, any>).type });
+  updateCurrentGameData({ deathBy: (obj as GameFields).type });
   h.scale.setTo(1, 0.25);
   tween(h.scale).to({ x: 1, y: 1 }, 500, elasticEasing.Out, true);
 

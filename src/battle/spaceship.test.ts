@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../shell/state';
-import { fakeMainTimer } from '../shell/fake-main-timer';
+import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { world } from '../world/state';
 import { battle } from './battle';
@@ -8,14 +8,14 @@ import { createMartian, destroySpaceship, getSpaceshipOriginalY, hover, martianF
 
 /** Tweens that record what they were asked to do and never move. */
 function fakeTweener() {
-  const made: { target: any; to: any[] }[] = [];
+  const made: { target: GameFields; to: GameFields[] }[] = [];
   const tweener = {
     made,
-    create(target: any) {
-      const t: any = {
+    create(target: GameFields) {
+      const t: GameFields = {
         target,
-        steps: [] as any[],
-        to(props: any) {
+        steps: [] as GameFields[],
+        to(props: GameFields) {
           t.steps.push(props);
           return t;
         },
@@ -31,7 +31,7 @@ function fakeTweener() {
   return tweener;
 }
 
-const sprite = (x = 0, y = 0, key = '', frame = 0) => ({ game: {}, x, y, key, frame, anchor: { setTo: () => {} }, scale: { x: 1, y: 1 }, cameraOffset: { x: 0, y: 110 } }) as any;
+const sprite = (x = 0, y = 0, key = '', frame = 0) => stub({ game: {}, x, y, key, frame, anchor: { setTo: () => {} }, scale: { x: 1, y: 1 }, cameraOffset: { x: 0, y: 110 } });
 
 const ease = { In: (k: number) => k, Out: (k: number) => k, InOut: (k: number) => k };
 const family = new Proxy({}, { get: (_, name) => (name === 'Linear' ? { None: ease.In } : ease) });
@@ -41,9 +41,9 @@ beforeEach(() => {
   vi.stubGlobal('Phaser', { Easing: family });
   setEasingMethodsGlobally();
   tweener = fakeTweener();
-  shell.gameTweener = tweener as any;
-  shell.gameTimer = fakeMainTimer() as any;
-  shell.game = { make: { sprite } } as any;
+  shell.gameTweener = stub(tweener);
+  shell.gameTimer = stub(fakeMainTimer());
+  shell.game = stub({ make: { sprite } });
 });
 afterEach(() => {
   shell.gameTweener = null;
@@ -74,7 +74,7 @@ describe('spaceships', () => {
 
   it('a second hover start while one runs is ignored with a console line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const ship = { ...sprite(), originalY: 110, hoverUpTween: null, hoverDownTween: null } as any;
+    const ship = stub({ ...sprite(), originalY: 110, hoverUpTween: null, hoverDownTween: null });
     hover(ship, true);
     const first = ship.hoverUpTween;
     expect(tweener.made.map((t) => t.to)).toEqual([[{ y: 98 }], [{ y: 110 }]]);
@@ -87,8 +87,8 @@ describe('spaceships', () => {
   });
 
   it('destroySpaceship clears both variables, and a ship already destroyed is left alone', () => {
-    const fighting = { game: {}, destroy: vi.fn() } as any;
-    const gone = { game: null, destroy: vi.fn() } as any;
+    const fighting = stub({ game: {}, destroy: vi.fn() });
+    const gone = stub({ game: null, destroy: vi.fn() });
     battle.battleSpaceship = fighting;
     world.startingSpaceship = gone;
     destroySpaceship();

@@ -17,9 +17,9 @@ import { resetGame, runTimer, worldTimer, type ScopedTimer } from '../world/run'
 import { battle } from './battle';
 import { firePlasmaBalls } from './plasma';
 
-export type Spaceship = Phaser.Sprite & Record<string, any>;
+export type Spaceship = Phaser.Sprite & GameFields;
 export type SpaceshipType = 'startingSpaceship' | 'fightingSpaceship';
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 const ATLAS = 'spaceshipAndMartian';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
-import { fakeMainTimer } from '../shell/fake-main-timer';
+import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { cancelWorldTimers, runTimer } from '../world/run';
 import { celebrateBeingSaved, getFriendFaceFrame, getTrailStarSide } from './abducted';
 
@@ -26,7 +26,7 @@ describe('the friend', () => {
 describe('the rescue celebration', () => {
   const tween = { to: () => tween, start: () => tween, stop() {}, onComplete: { addOnce() {} } };
   function fakeFriend() {
-    return { game: {}, angle: 0, cameraOffset: { x: 0, y: 0 }, scale: { x: 1, y: 1 }, changeToFrame() {}, destroy: vi.fn() } as any;
+    return stub({ game: {}, angle: 0, cameraOffset: { x: 0, y: 0 }, scale: { x: 1, y: 1 }, changeToFrame() {}, destroy: vi.fn() });
   }
   let timer: ReturnType<typeof fakeMainTimer>;
   beforeEach(() => {
@@ -34,8 +34,8 @@ describe('the rescue celebration', () => {
     vi.stubGlobal('Phaser', { Easing: { Sinusoidal: family, Elastic: family, Exponential: family, Cubic: family, Circular: family, Linear: { None: family.In } } });
     setEasingMethodsGlobally();
     timer = fakeMainTimer();
-    shell.gameTimer = timer as any;
-    shell.gameTweener = { create: () => tween } as any;
+    shell.gameTimer = stub(timer);
+    shell.gameTweener = stub({ create: () => tween });
   });
   afterEach(() => {
     runTimer.cancelAll();

@@ -15,7 +15,7 @@ import { restartGame, runTimer } from '../world/run';
 import { addBounceBetweenFrameTransition, changeCharacterFlying } from './character';
 import { hero } from './state';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 /** The friend's faces; a face's position in this list is its frame in the friend's sheet. */
 export const FRIEND_FACES = [

@@ -18,8 +18,8 @@ import { addMainCharacterInputListeners } from './input';
 import { setCharacterGravityJump } from './motion';
 import { hero } from './state';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
-type Group = Phaser.Group & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
+type Group = Phaser.Group & GameFields;
 
 export const CUSTOMIZE_STAGE_KEY = 'customizeCharacter';
 

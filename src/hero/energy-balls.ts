@@ -13,7 +13,7 @@ import { pixelRatio } from '../world/levels';
 import { world } from '../world/state';
 import { hero } from './state';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 export type ProjectileType = 'energyBall' | 'plasmaBall' | 'spaceshipPlasmaBall';
 
@@ -124,7 +124,7 @@ export function createEnergyOrPlasmaBall(type: ProjectileType, x?: number): Spri
   const frame = (part: PartName) => getProjectileFrame(type, part, frames);
 
   const p = createOrReviveSprite(start.group, kind.imageKey, start.x, start.y, frame('container')) as Sprite;
-  (p as Record<string, any>).type = type;
+  (p as GameFields).type = type;
   p.projectileLife = (p.projectileLife ?? 0) + 1;
   // A revived projectile leaves its old trail behind instead of stacking a second one on it.
   const oldTrail = p.smokeTrailArray as Phaser.Group | undefined;
@@ -208,12 +208,12 @@ function restartLoops(p: Sprite, kind: ProjectileKind): void {
   if (p.leftShock) startShockCycle(p, p.leftShock, kind.shockY * pr, -150);
 }
 
-function stopTweensOfTree(obj: PIXI.DisplayObject & Record<string, any>): void {
+function stopTweensOfTree(obj: PIXI.DisplayObject & GameFields): void {
   const tweener = shell.gameTweener;
   if (!tweener) return;
   tweener.removeFrom(obj, false);
   if (obj.scale) tweener.removeFrom(obj.scale, false);
-  for (const child of (obj.children ?? []) as any[]) stopTweensOfTree(child);
+  for (const child of (obj.children ?? []) as (PIXI.DisplayObject & GameFields)[]) stopTweensOfTree(child);
 }
 
 /** Destroys an energy ball with all its parts and its trail. */

@@ -5,6 +5,7 @@ import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { tutorials } from '../menus/tutorials';
 import { hero } from './state';
 import { addShieldToCharacter, getHelmetStorageKey, getStoredHelmetCount, helmetBadgeOpacity, helmets, storeHelmetCount } from './helmets';
+import { stub } from '../shell/fake-main-timer';
 
 beforeEach(() => clearStore());
 
@@ -43,8 +44,8 @@ describe('helmet stock', () => {
 
 describe('putting a helmet on', () => {
   const fakeSprite = () => ({ anchor: { setTo() {} }, scale: { setTo() {} } });
-  let h: Record<string, any>;
-  let record: Record<string, any>;
+  let h: GameFields;
+  let record: GameFields;
 
   beforeEach(() => {
     vi.stubGlobal('window', globalThis);
@@ -53,10 +54,10 @@ describe('putting a helmet on', () => {
     vi.stubGlobal('Phaser', { Easing });
     setEasingMethodsGlobally();
     record = { levelKey: 'spookyForest', spaceshipBattlesData: { spaceshipsFought: 1, battlesWon: 0, shieldsUsed: 0 } };
-    shell.game = { make: { sprite: fakeSprite }, gamePlayedData: record } as any;
-    shell.gameTweener = { create: () => ({ to() {} }) } as any;
+    shell.game = stub({ make: { sprite: fakeSprite }, gamePlayedData: record });
+    shell.gameTweener = stub({ create: () => ({ to() {} }) });
     h = { isFightingMartian: true, alive: true, disableInput: false, scale: { setTo() {} }, addChild() {} };
-    hero.mainCharacterContainer = h as any;
+    hero.mainCharacterContainer = stub(h);
     helmets.mainCharacterHelmet = null;
     Object.assign(tutorials, { userIsWatchingSpaceshipBattleTutorial: false, userIsWatchingForceFieldTutorial: false });
   });
@@ -87,7 +88,7 @@ describe('putting a helmet on', () => {
     ['with the hero dead', () => (h.alive = false)],
     ['with input closed', () => (h.disableInput = true)],
     ['in the battle tutorial outside its helmet step', () => (tutorials.userIsWatchingSpaceshipBattleTutorial = true)],
-    ['while a helmet is still bursting', () => (helmets.mainCharacterHelmet = fakeSprite() as any)],
+    ['while a helmet is still bursting', () => (helmets.mainCharacterHelmet = stub(fakeSprite()))],
   ])('is refused %s', (_name, arrange) => {
     setItem('gameHelmetsCount', '2');
     arrange();

@@ -24,7 +24,7 @@ import { createReviveCharacterSmoke } from './revive';
 import { addMainCharacterDestroyAction } from './character';
 import { hero } from './state';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 export const helmets = {
   /** The helmet the hero wears, or one still bursting; null when none. While set no other goes on. */

@@ -8,6 +8,7 @@ import { shell } from '../shell/state';
 import { tutorials } from '../menus/tutorials';
 import { hero } from './state';
 import { checkForSufficientSlideIntent, isSwipeIntent, laneStepTarget, swipeAction, tapDirection } from './input';
+import { stub } from '../shell/fake-main-timer';
 
 describe('lane steps', () => {
   it.each([
@@ -70,13 +71,13 @@ describe('swipe watch', () => {
     actions.fireEnergyBall.mockClear();
     actions.addShieldToCharacter.mockClear();
     Object.assign(tutorials, { userIsWatchingFireEnergyBallTutorial: false, userIsWatchingForceFieldTutorial: false });
-    shell.gameTimer = { add: (ms: number, fn: () => void) => queue.push({ at: now + ms, fn }) } as any;
-    shell.gameInput = { onUp: { addOnce: (fn: () => void) => onUp.push(fn) } } as any;
-    hero.mainCharacterContainer = { game: {}, alive: true, disableInput: false } as any;
+    shell.gameTimer = stub({ add: (ms: number, fn: () => void) => queue.push({ at: now + ms, fn }) });
+    shell.gameInput = stub({ onUp: { addOnce: (fn: () => void) => onUp.push(fn) } });
+    hero.mainCharacterContainer = stub({ game: {}, alive: true, disableInput: false });
     hero.totalInputDownCount = 7;
   });
 
-  const watch = () => checkForSufficientSlideIntent(7, 500, finger as any);
+  const watch = () => checkForSufficientSlideIntent(7, 500, stub(finger));
 
   it('fires once when the finger passes the fire line, and puts on a helmet past the helmet line', () => {
     watch();

@@ -14,7 +14,7 @@ import { fireEnergyBall } from './energy-balls';
 import { addShieldToCharacter } from './helmets';
 import { hero } from './state';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 export type LaneDirection = 'left' | 'right';
 export type Lane = number | 'center';
 

@@ -13,6 +13,7 @@ import {
   setCharacterGravityJump,
   speedUpTable,
 } from './motion';
+import { stub } from '../shell/fake-main-timer';
 
 const pr = 2;
 
@@ -22,8 +23,8 @@ beforeAll(() => {
 });
 
 function fakeHero(levelKey: string) {
-  shell.game = { currentLevel: levelKey } as any;
-  const c = { game: {}, body: { gravity: { y: 0 }, allowGravity: true, velocity: { y: 0 } } } as any;
+  shell.game = stub({ currentLevel: levelKey });
+  const c = stub({ game: {}, body: { gravity: { y: 0 }, allowGravity: true, velocity: { y: 0 } } });
   hero.mainCharacterContainer = c;
   setCharacterGravityJump(c);
   return c;

@@ -21,7 +21,7 @@ import { changeCharacterFlying } from './character';
 import { moveMainCharacter } from './input';
 import { hero } from './state';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 // ---------------------------------------------------------------------------
 // Gravity and jump speeds (pure; values before the pixel ratio)
@@ -208,7 +208,7 @@ export function manageHeroBeginningEntrance(): void {
   if (!isLive(c) || !add || !tweener || run.updateMethodCount % 2 !== 0) return;
   const pr = pixelRatio;
 
-  const dust = c.beginningSlidingDust as (Phaser.Group & Record<string, any>) | null;
+  const dust = c.beginningSlidingDust as (Phaser.Group & GameFields) | null;
   if (c.isSlidingAcross && dust && dust.game !== null) {
     const puff = add.sprite(c.x, c.bottom, 'mainCharacter', c.getCharacterFrame('smoke'), dust) as Sprite;
     puff.scale.setTo(0.5, 0.5);

@@ -14,6 +14,7 @@ import {
   SAVE_ME_TIMER_FRAMES,
   type RevivePanel,
 } from './revive';
+import { stub } from '../shell/fake-main-timer';
 
 const pr = 2;
 
@@ -21,7 +22,7 @@ function openPanel() {
   const meter = { scale: { x: 1, y: 1 } };
   const panel = { hasBeenRemoved: false, remove: vi.fn((giveUp?: boolean) => void giveUp) };
   revive.reviveMeContainer = panel as unknown as RevivePanel;
-  revive.reviveMeBoosterMeter = meter as any;
+  revive.reviveMeBoosterMeter = stub(meter);
   revive.saveMeTimerCounter = 0;
   revive.shouldManageSaveMeTimer = true;
   return { meter, panel };
@@ -92,9 +93,9 @@ describe('paying for a revive', () => {
   function startRun(diamonds: string) {
     setItem('gameDiamondsCount', diamonds);
     const timer = { add: vi.fn() };
-    shell.gameTimer = timer as any;
-    shell.game = { currentLevel: 'spookyForest', gamePlayedData: { levelKey: 'spookyForest', heroRevivedDataList: [] } } as any;
-    hero.mainCharacterContainer = { saveLifeCost: 5 } as any;
+    shell.gameTimer = stub(timer);
+    shell.game = stub({ currentLevel: 'spookyForest', gamePlayedData: { levelKey: 'spookyForest', heroRevivedDataList: [] } });
+    hero.mainCharacterContainer = stub({ saveLifeCost: 5 });
     return timer;
   }
   const entries = () => shell.game!.gamePlayedData.heroRevivedDataList as Record<string, unknown>[];
@@ -115,7 +116,7 @@ describe('paying for a revive', () => {
   it('records the revive with its fields in order', () => {
     startRun('20');
     setItem('spookyForestHighScore', '321');
-    battle.battleSpaceship = {} as any;
+    battle.battleSpaceship = stub({});
     reviveCharacter();
     expect(Object.keys(entries()[0])).toEqual([
       'scoreAtRevived',

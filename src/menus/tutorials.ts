@@ -32,7 +32,7 @@ import {
   type TapDirection,
 } from './tutorial-steps';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 /** A first-run step's overlay: which step it asks for and how many instructed taps it has had. */
 type StepOverlay = RemovableScreen & { tutorialNumber: number; tapCount: number };
 

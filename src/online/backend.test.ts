@@ -28,7 +28,7 @@ describe('the reply gate', () => {
 
 type Reply = { status: number; body: string };
 let replies: Reply[];
-let sent: { url: string; body: any; headers: unknown }[];
+let sent: { url: string; body: GameFields; headers: unknown }[];
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));

@@ -5,17 +5,7 @@
 
 import { expose } from '../shell/test-handle';
 
-export type BridgeEvent =
-  | 'ready'
-  | 'pause'
-  | 'resume'
-  | 'batterylow'
-  | 'batterycritical'
-  | 'videoreward'
-  | 'videoclose'
-  | 'videoleaveapp'
-  | 'videoload'
-  | 'videofail';
+export type BridgeEvent = keyof BridgeEventInfo;
 
 export type Platform = 'ios' | 'android' | 'web';
 
@@ -43,7 +33,21 @@ export interface RewardedVideoSettings {
   isTesting: boolean;
 }
 
-type Listener = (info?: any) => void;
+/** What each event hands its listeners: a video's reward and a failure's stage; the others nothing. */
+interface BridgeEventInfo {
+  ready: undefined;
+  pause: undefined;
+  resume: undefined;
+  batterylow: undefined;
+  batterycritical: undefined;
+  videoreward: Partial<RewardInfo> | null;
+  videoclose: undefined;
+  videoleaveapp: undefined;
+  videoload: undefined;
+  videofail: { stage?: string } | null;
+}
+
+type Listener<E extends BridgeEvent = BridgeEvent> = (info?: BridgeEventInfo[E]) => void;
 
 const listeners = new Map<BridgeEvent, Listener[]>();
 
@@ -70,13 +74,13 @@ let readyFired = false;
 let keepAwake = false;
 let splashHidden = false;
 let keyboard = { shrinkView: true, hideFormAccessoryBar: false };
-let rewardedVideo = { configured: false, adUnit: '', autoShow: false, isTesting: false, prepared: false, showing: false };
+const rewardedVideo = { configured: false, adUnit: '', autoShow: false, isTesting: false, prepared: false, showing: false };
 // The stand-in's next load or show fails, for trying the game's failure path in a browser.
 let nextVideoFailure: 'load' | 'show' | null = null;
 let lowPowerQueryFails = false;
 const externalLinksOpened: string[] = [];
 
-function fire(event: BridgeEvent, info?: unknown): void {
+function fire<E extends BridgeEvent>(event: E, info?: BridgeEventInfo[E]): void {
   for (const fn of [...(listeners.get(event) ?? [])]) {
     try {
       fn(info);
@@ -92,15 +96,15 @@ export const bridge = {
     return facts.platform;
   },
 
-  on(event: BridgeEvent, fn: Listener): void {
+  on<E extends BridgeEvent>(event: E, fn: Listener<E>): void {
     const list = listeners.get(event) ?? [];
-    list.push(fn);
+    list.push(fn as Listener);
     listeners.set(event, list);
     // A ready listener added after ready still runs once, as the phone's bridge does.
     if (event === 'ready' && readyFired) queueMicrotask(() => fn());
   },
 
-  off(event: BridgeEvent, fn: Listener): void {
+  off<E extends BridgeEvent>(event: E, fn: Listener<E>): void {
     const list = listeners.get(event);
     if (list) listeners.set(event, list.filter((f) => f !== fn));
   },

@@ -18,7 +18,7 @@ export async function postJSON(url: string, body: unknown, timeoutMs: number): P
     });
     const text = await res.text();
     return { ok: res.ok, status: res.status, text };
-  } catch (e) {
+  } catch {
     return { ok: false, status: 0, text: '' };
   } finally {
     clearTimeout(timer);

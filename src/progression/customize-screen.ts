@@ -32,7 +32,7 @@ import { boostersObject, type BoosterKey, type BoosterRecord } from './booster-u
 import { createBoosterUpgradePage } from './booster-upgrades-page';
 import { addCustomizationItemToCharacter } from './customize';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 // ---------- item buttons: pure rules ----------
 

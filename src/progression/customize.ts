@@ -13,7 +13,7 @@ export { createCustomizeCharacterContainer } from './customize-screen';
  * its bottom centre, its bottom edge yPos below the body's top edge, glasses behind the hat.
  */
 export function addCustomizationItemToCharacter(itemData: CustomizationItem): void {
-  const body = hero.mainCharacterContainer?.character as (Phaser.Sprite & Record<string, any>) | undefined;
+  const body = hero.mainCharacterContainer?.character as (Phaser.Sprite & GameFields) | undefined;
   const game = shell.game;
   if (!body || !game || (itemData.type !== 'hat' && itemData.type !== 'glasses')) return;
   const field = itemData.type;

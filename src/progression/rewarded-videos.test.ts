@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
-const fakeRevive = vi.hoisted(() => ({ reviveMeContainer: null as any, shouldManageSaveMeTimer: false }));
-const fakeScreen = vi.hoisted(() => ({ open: null as any }));
+const fakeRevive = vi.hoisted(() => ({ reviveMeContainer: null as GameFields | null, shouldManageSaveMeTimer: false }));
+const fakeScreen = vi.hoisted(() => ({ open: null as GameFields | null }));
 
 // The bridge's own stand-in stays out: each test plays the bridge's events itself.
 vi.mock('../platform/bridge', async (importOriginal) => {
@@ -53,6 +53,7 @@ import {
   type RewardType,
 } from './rewarded-videos';
 import './video-rewards';
+import { stub } from '../shell/fake-main-timer';
 
 function at(date: string) {
   vi.setSystemTime(new Date(date));
@@ -66,7 +67,7 @@ beforeEach(() => {
   calls.length = 0;
   facts.platform = 'ios';
   Object.assign(rewardedVideos, { inGameRewardType: null, rewardedData: null, userClickedOnAd: false, videoIsReady: false });
-  session.sessionData = { advertismentsDataList: [] } as any;
+  session.sessionData = stub({ advertismentsDataList: [] });
   fakeRevive.reviveMeContainer = null;
   fakeRevive.shouldManageSaveMeTimer = false;
   fakeScreen.open = null;

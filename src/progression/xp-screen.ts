@@ -234,9 +234,8 @@ export function createHeroXPIncreasesContainer(XPRewardsArray?: XPLine[], newHig
   if (!newHighScoreAchieved) pauseOrResumeGame('pause');
   const hold = createInputBlockHold('xpScreen');
 
-  let screen: HTMLDivElement & RemovableScreen;
   const dim = createDimContainer('heroRankXPIncreaseDimContainer', () => screen.remove());
-  screen = addRemoveMethodToObject(document.createElement('div'), 'removeHeroXPIncreasesMainContainer', () => {
+  const screen: HTMLDivElement & RemovableScreen = addRemoveMethodToObject(document.createElement('div'), 'removeHeroXPIncreasesMainContainer', () => {
     dim.remove();
     // Only a tutorial closes the screen during a rank-up; it owns the block from then on.
     hold.handOver();

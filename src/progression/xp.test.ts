@@ -13,6 +13,7 @@ import {
   getSetPreviousAndCurrentXPScores,
   heroRanksDataArray,
 } from './xp';
+import { stub } from '../shell/fake-main-timer';
 
 beforeEach(() => clearStore());
 
@@ -115,7 +116,7 @@ describe("a finished run's XP", () => {
   beforeEach(() => {
     shell.boundsHeight = 1334 * 2;
     initiateLevelsObjectArray();
-    shell.game = { currentLevel: 'spookyForest', gamePlayedData: null } as any;
+    shell.game = stub({ currentLevel: 'spookyForest', gamePlayedData: null });
     updateCurrentSessionDataObject();
   });
 
@@ -142,7 +143,7 @@ describe("a finished run's XP", () => {
   it('adds up over the runs of a session; keys of no mission here add nothing', () => {
     finishRun(100, 0, ['umbrella', 'axe']);
     const stored = finishRun(10, 2, []);
-    expect(stored.gamesPlayedDataList.map((g: any) => g.gameXPGained)).toEqual([850, 20]);
+    expect(stored.gamesPlayedDataList.map((g: GameFields) => g.gameXPGained)).toEqual([850, 20]);
     expect(stored.totalXPGained).toBe(870);
     expect(getItem('heroRankXPScore')).toBe('870');
   });

@@ -1,27 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { checkForObjectsOverlap, createOrReviveSprite } from './engine-utils';
+import { stub } from './fake-main-timer';
 
 // Small stand-ins with the engine's group and body shapes.
 function body(x: number, y: number, w: number, h: number, none = false) {
   return { center: { x, y }, halfWidth: w / 2, halfHeight: h / 2, checkCollision: { none } };
 }
-function sprite(name: string, b: ReturnType<typeof body> | null, alive = true): any {
+function sprite(name: string, b: ReturnType<typeof body> | null, alive = true): GameFields {
   return {
     name, body: b, alive, x: 0, y: 0, frame: 0, key: 'old', scale: 2, alpha: 0.5,
     revive() { this.alive = true; },
   };
 }
-function group(members: any[]): any {
-  return {
+function group(members: GameFields[]): Phaser.Group & GameFields {
+  return stub({
     type: 7,
     children: members,
-    getFirstDead() { return this.children.find((c: any) => !c.alive) ?? null; },
+    getFirstDead() { return this.children.find((c: GameFields) => !c.alive) ?? null; },
     create(x: number, y: number, key: string, frame: number) {
       const s = { ...sprite('new', null), x, y, key, frame };
       this.children.push(s);
       return s;
     },
-  };
+  });
 }
 
 describe('createOrReviveSprite', () => {

@@ -1,5 +1,11 @@
-// For unit tests: a main timer that moves only when the test steps it. Delays added by a step
-// that fall due within the same advance fire in it, in time order.
+// For unit tests: a main timer that moves only when the test steps it (delays added by a step
+// that fall due within the same advance fire in it, in time order), a stand-in engine, and a
+// way to put a stand-in with only the fields a test needs where the engine's object goes.
+
+/** `shell.game = stub({ currentLevel: 'spookyForest' })`: the slot's type, the fields given; a sprite where no slot says. */
+export function stub<T = Phaser.Sprite & GameFields, F extends object = object>(fields: F): T {
+  return fields as unknown as T;
+}
 
 export function fakeMainTimer() {
   let now = 0;
@@ -37,7 +43,7 @@ export function fakeMainTimer() {
 /** A global engine with only its easing families, each a straight line; enough for `setEasingMethodsGlobally`. */
 export function stubEngineEasings(): void {
   const family = { In: (k: number) => k, Out: (k: number) => k, InOut: (k: number) => k };
-  (globalThis as any).Phaser = {
+  (globalThis as GameFields).Phaser = {
     Easing: { Sinusoidal: family, Elastic: family, Exponential: family, Cubic: family, Back: family, Quadratic: family, Circular: family, Linear: { None: family.In } },
   };
 }

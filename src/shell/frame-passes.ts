@@ -4,8 +4,8 @@
 // camera target's own line of parents give the same result.
 
 // The engine's own step functions are not all in its types.
-type Game = Omit<Phaser.Game, 'time' | 'camera' | 'state' | 'plugins' | 'input'> & Record<string, any>;
-type Node = PIXI.DisplayObject & Record<string, any>;
+type Game = Omit<Phaser.Game, 'time' | 'camera' | 'state' | 'plugins' | 'input'> & GameFields;
+type Node = PIXI.DisplayObject & GameFields;
 
 /**
  * The sound manager's logic step: its timer (the fades' ends, the volume resets), its state's
@@ -22,11 +22,11 @@ export function keepOnlyTheSoundManagersWork(game: Game): void {
     this.tweens.update();
     this.sound.update();
   };
-  const manager = game.sound as Phaser.SoundManager & Record<string, any>;
-  manager.update = function (this: Phaser.SoundManager & Record<string, any>) {
+  const manager = game.sound as Phaser.SoundManager & GameFields;
+  manager.update = function (this: Phaser.SoundManager & GameFields) {
     if (this.noAudio || this.webAudioIsSuspended()) return;
     // A sound that is stopped, has nothing waiting to play and has told of its decoding has nothing to do.
-    for (const sound of this._sounds as (Phaser.Sound & Record<string, any>)[]) {
+    for (const sound of this._sounds as (Phaser.Sound & GameFields)[]) {
       if (sound.isPlaying || sound.pendingPlayback || !sound._onDecodedEventDispatched) sound.update();
     }
   };
@@ -50,9 +50,9 @@ function updateLineOfParents(target: Node): void {
  * anyway), and the logic step does not walk the tree a third time right after that pass.
  */
 export function leaveOutRepeatedTransformPasses(game: Game): void {
-  const stage = game.stage as Phaser.Stage & Record<string, any>;
-  stage.postUpdate = function (this: Phaser.Stage & Record<string, any>) {
-    const camera = this.game.camera as Phaser.Camera & Record<string, any>;
+  const stage = game.stage as Phaser.Stage & GameFields;
+  stage.postUpdate = function (this: Phaser.Stage & GameFields) {
+    const camera = this.game.camera as Phaser.Camera & GameFields;
     camera.update();
     if (camera.target) {
       camera.target.postUpdate();

@@ -18,7 +18,7 @@ import { run } from '../world/state';
 import { cancelGameResumeCountDown, resumeCountDownIsShowing, startGameResumeCountDown } from '../world/run';
 import { hero } from '../hero/state';
 
-type DrawingInstance = Phaser.Game & Record<string, any>;
+type DrawingInstance = Phaser.Game & GameFields;
 
 export const lowPowerModeTexts = {
   description: 'Due to potential performance issues, we recommended that you disable Low Power Mode and relaunch Zelvora!',

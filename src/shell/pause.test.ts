@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from './state';
 import { pauseOrResumeGame, scheduleMainInstancePause } from './pause';
+import { stub } from './fake-main-timer';
 
 // The engine instance's pause-relevant surface.
 function fakeGame() {
   const raf = { isRunning: true, start: vi.fn(() => (raf.isRunning = true)), stop: vi.fn(() => (raf.isRunning = false)) };
-  return { isBooted: true, paused: false, lockRender: false, raf, time: { time: 0, now: 0 } } as any;
+  return stub<Phaser.Game & GameFields & { raf: typeof raf }>({ isBooted: true, paused: false, lockRender: false, raf, time: { time: 0, now: 0 } });
 }
 
 describe('pauseOrResumeGame', () => {

@@ -35,7 +35,7 @@ export function pauseOrResumeInstance(game: Phaser.Game | null, action: string):
     // Start the clock afresh so the stopped time is not caught up in a burst of updates.
     game.time.time = Date.now();
     game.time.now = performance.now();
-    (game as any)._deltaTime = 0;
+    game._deltaTime = 0;
     if (game.raf && !game.raf.isRunning) game.raf.start();
     return true;
   }

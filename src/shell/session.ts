@@ -59,7 +59,7 @@ export function updateCurrentSessionDataObject(dataToUpdate?: Partial<SessionDat
   } else {
     const key = Object.keys(dataToUpdate)[0] as keyof SessionData | undefined;
     if (key === undefined) return;
-    (session.sessionData as any)[key] = dataToUpdate[key];
+    (session.sessionData as GameFields)[key] = dataToUpdate[key];
     if (list.length > 0) list.pop();
   }
   list.push(session.sessionData);

@@ -17,7 +17,7 @@ import {
   type GameSound,
 } from './sound-playback';
 
-(globalThis as any).Phaser = { Easing: { Linear: { None: (k: number) => k } } };
+(globalThis as GameFields).Phaser = { Easing: { Linear: { None: (k: number) => k } } };
 
 /** Just enough of an engine sound to see which operations act: tweens and timers only record. */
 function fakeSound(state: { playing?: boolean; paused?: boolean; volume?: number } = {}) {

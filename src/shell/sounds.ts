@@ -72,7 +72,7 @@ export function createSoundManagerGame(): void {
       },
       update: () => endFinishedPlaybacks(game),
     },
-  } as Phaser.IGameConfig) as Phaser.Game & Record<string, any>;
+  } as Phaser.IGameConfig) as Phaser.Game & GameFields;
   shell.soundManagerGame = game;
 }
 
@@ -85,7 +85,7 @@ function shareAudioContext(): void {
   // The engine's banner in the console, once per instance, is no use to a player.
   (global as Record<string, unknown>).hideBanner = true;
   if (!global.audioContext) {
-    const Context = window.AudioContext ?? (window as any).webkitAudioContext;
+    const Context = window.AudioContext ?? window.webkitAudioContext;
     if (!Context) return;
     try {
       global.audioContext = new Context();

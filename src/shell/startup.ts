@@ -90,7 +90,7 @@ export function initiateGame(): void {
     // uncleared transparent canvas would smear every moving sprite there.
     clearBeforeRender: true,
     state: { preload: preloadMethod, create: createMethod, update: guardedUpdate },
-  } as Phaser.IGameConfig) as Phaser.Game & Record<string, any>;
+  } as Phaser.IGameConfig) as Phaser.Game & GameFields;
   game.runningBeforeAppPaused = false;
   shell.game = game;
 }

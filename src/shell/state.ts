@@ -3,11 +3,11 @@
 
 export interface ShellState {
   /** The main game instance. Others attach fields to it (currentLevel, gamePlayedData, dimContainer). */
-  game: (Phaser.Game & Record<string, any>) | null;
+  game: (Phaser.Game & GameFields) | null;
   /** The overlay instance that draws effects above the screens. */
-  confettiGame: (Phaser.Game & Record<string, any>) | null;
+  confettiGame: (Phaser.Game & GameFields) | null;
   /** The 1 x 1 instance that owns every sound. */
-  soundManagerGame: (Phaser.Game & Record<string, any>) | null;
+  soundManagerGame: (Phaser.Game & GameFields) | null;
   gameAdder: Phaser.GameObjectFactory | null;
   gameTweener: Phaser.TweenManager | null;
   gameArcadePhysics: Phaser.Physics.Arcade | null;

@@ -18,9 +18,9 @@ import { run, world } from './state';
 import { runTimer } from './run';
 import { animateGoldBarsForBubble, createGoldBars } from './gold-bars';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 /** A bubble; its `type` is the game's kind ("normal", "elastic" or "plasmaBubble") in place of the engine's tag. */
-export type Bubble = Omit<Phaser.Sprite, 'type'> & { type: string } & Record<string, any>;
+export type Bubble = Omit<Phaser.Sprite, 'type'> & { type: string } & GameFields;
 type AnySprite = Sprite | Bubble;
 
 /** A lane: its x in the world and its index 0..5 in `bubblesXArray`. */
@@ -420,7 +420,7 @@ export function removeBubble(heroContainer: Sprite, bubble: Bubble): void {
     return;
   }
   const h = heroContainer ?? hero.mainCharacterContainer;
-  if (h?.body && isLandingOnBubble(h.body.velocity.y, h.y, getObjectBodyBounds(bubble as any).top)) {
+  if (h?.body && isLandingOnBubble(h.body.velocity.y, h.y, getObjectBodyBounds(bubble as unknown as Phaser.Sprite).top)) {
     bubble.body.checkCollision.none = true;
     run.bubblesPoppedCount += 1;
     bounceBubble(bubble);

@@ -25,7 +25,7 @@ import {
   updateGoldBars,
   updateTotalSavedGoldBars,
 } from './gold-bars';
-import { fakeMainTimer, stubEngineEasings } from '../shell/fake-main-timer';
+import { fakeMainTimer, stubEngineEasings, stub } from '../shell/fake-main-timer';
 
 // A small stand-in for the engine: a main timer stepped by hand, tweens that land when their
 // time has passed on it, groups and sprites with the fields the gold code touches.
@@ -33,15 +33,15 @@ import { fakeMainTimer, stubEngineEasings } from '../shell/fake-main-timer';
 const timer = fakeMainTimer();
 const cancelledTargets = new Set<object>();
 
-function fakeTween(target: any) {
+function fakeTween(target: GameFields) {
   let props: Record<string, number> = {};
   let duration = 0;
   let delay = 0;
   let yoyo = false;
   const done: (() => void)[] = [];
-  const t: any = {
+  const t: GameFields = {
     onComplete: { addOnce: (fn: () => void) => done.push(fn) },
-    to(p: Record<string, number>, d = 0, _ease?: unknown, autoStart = false, dl = 0, _repeat = 0, yy = false) {
+    to(p: Record<string, number>, d = 0, _ease?: unknown, autoStart = false, dl = 0, _repeat?: number, yy = false) {
       props = p;
       duration = d;
       delay = dl;
@@ -63,10 +63,10 @@ function fakeTween(target: any) {
   return t;
 }
 
-const fakeGame: any = { tweens: { removeFrom: (obj: object) => cancelledTargets.add(obj) } };
+const fakeGame: GameFields = { tweens: { removeFrom: (obj: object) => cancelledTargets.add(obj) } };
 
-function fakeSprite(group: any, x: number, y: number): any {
-  const s: any = {
+function fakeSprite(group: GameFields, x: number, y: number): GameFields {
+  const s: GameFields = {
     x,
     y,
     alive: true,
@@ -91,8 +91,8 @@ function fakeSprite(group: any, x: number, y: number): any {
   return s;
 }
 
-function fakeGroup(): any {
-  const g: any = {
+function fakeGroup(): Phaser.Group & GameFields {
+  const g: GameFields = {
     children: [],
     get length() {
       return g.children.length;
@@ -105,7 +105,7 @@ function fakeGroup(): any {
       return s;
     },
   };
-  return g;
+  return stub(g);
 }
 
 const pr = 2;
@@ -123,8 +123,8 @@ function newGoldGroup() {
 /** Three bubbles' columns of 3, 4 and 5 bars. */
 function threeColumns() {
   return [3, 4, 5].map((count, lane) => {
-    const bubble: any = { alive: true, game: fakeGame };
-    bubble.goldBarsArray = createGoldBars(100 * lane, lane, 1000, count, bubble);
+    const bubble: GameFields = { alive: true, game: fakeGame };
+    bubble.goldBarsArray = createGoldBars(100 * lane, lane, 1000, count, stub(bubble));
     return bubble;
   });
 }
@@ -171,7 +171,7 @@ describe('columns', () => {
     updateGoldBars();
     // The older bar is in view, so the newer one below the screen stays too.
     expect(world.goldBars!.length).toBe(2);
-    (shell.gameCamera as any).y = -2000;
+    (shell.gameCamera as GameFields).y = -2000;
     updateGoldBars();
     expect(world.goldBars!.children).toEqual([newer]);
   });
@@ -180,8 +180,8 @@ describe('columns', () => {
 describe('collecting', () => {
   it('counts the bar, shows the count and plays the pick-up faster during double gold', () => {
     const setText = vi.fn();
-    world.goldCountBmpText = { setText } as any;
-    hero.mainCharacterContainer = { boosterType: 'goldBar2X' } as any;
+    world.goldCountBmpText = stub({ setText });
+    hero.mainCharacterContainer = stub({ boosterType: 'goldBar2X' });
     const [a, b] = createGoldBars(0, 0, 1000, 2);
     collectGoldBar(null, a);
     collectGoldBar(null, a);
@@ -208,7 +208,7 @@ describe('collecting', () => {
 describe('double gold', () => {
   it('gives every bar its twin, one bar every 50 ms, each twin right after its bar', () => {
     const bubbles = threeColumns();
-    const original: any[] = world.goldBars!.children.slice();
+    const original: GameFields[] = world.goldBars!.children.slice();
     doubleCurrentGoldBars();
     expect(world.goldBars!.canAnimateBars).toBe(false);
     expect(world.goldBars!.length).toBe(13);
@@ -218,8 +218,8 @@ describe('double gold', () => {
     expect(world.goldBars!.length).toBe(24);
     for (const bubble of bubbles) {
       const list = bubble.goldBarsArray;
-      expect(list.filter((b: any) => b.isADouble)).toHaveLength(list.length / 2);
-      list.forEach((bar: any, i: number) => expect(bar.isADouble).toBe(i % 2 === 1));
+      expect(list.filter((b: GameFields) => b.isADouble)).toHaveLength(list.length / 2);
+      list.forEach((bar: GameFields, i: number) => expect(bar.isADouble).toBe(i % 2 === 1));
     }
     timer.advance(1040);
     expect(world.goldBars!.canAnimateBars).toBe(false);
@@ -237,28 +237,28 @@ describe('double gold', () => {
     doubleCurrentGoldBars();
     timer.advance(2000);
     resetDoubledGoldBars();
-    const twins = world.goldBars!.children.filter((b: any) => b.isADouble);
+    const twins = world.goldBars!.children.filter((b: GameFields) => b.isADouble);
     expect(twins).toHaveLength(12);
-    expect(twins.every((t: any) => t.body.checkCollision.none)).toBe(true);
+    expect(twins.every((t: GameFields) => t.body.checkCollision.none)).toBe(true);
     timer.advance(25 * 24 + 250);
     expect(world.goldBars!.length).toBe(12);
-    expect(world.goldBars!.children.every((b: any) => !b.isADouble)).toBe(true);
-    expect(world.goldBars!.children.map((b: any) => b.x).sort()).toEqual([0, 0, 0, 100, 100, 100, 100, 200, 200, 200, 200, 200].sort());
+    expect(world.goldBars!.children.every((b: GameFields) => !b.isADouble)).toBe(true);
+    expect(world.goldBars!.children.map((b: GameFields) => b.x).sort()).toEqual([0, 0, 0, 100, 100, 100, 100, 200, 200, 200, 200, 200].sort());
     expect(world.goldBars!.canAnimateBars).toBe(true);
   });
 
   it('a bar collected or pulled by the magnet before its turn still gets its twin where it is when its turn comes', () => {
     const bubbles = threeColumns();
-    const [pulled, collected]: any[] = world.goldBars!.children.slice(10);
+    const [pulled, collected]: GameFields[] = world.goldBars!.children.slice(10);
     doubleCurrentGoldBars();
-    collectGoldBar(null, collected);
+    collectGoldBar(null, stub(collected));
     pulled.isBeingMagnetized = true;
     pulled.x = 170;
     timer.advance(1500);
-    const twins = world.goldBars!.children.filter((b: any) => b.isADouble);
+    const twins = world.goldBars!.children.filter((b: GameFields) => b.isADouble);
     expect(twins).toHaveLength(12);
     expect(world.goldBars!.length).toBe(11 + 12);
-    const twinOf = (bar: any) => bubbles[2].goldBarsArray[bubbles[2].goldBarsArray.indexOf(bar) + 1];
+    const twinOf = (bar: GameFields) => bubbles[2].goldBarsArray[bubbles[2].goldBarsArray.indexOf(bar) + 1];
     for (const [bar, x] of [[pulled, 170], [collected, 200]] as const) {
       const twin = twinOf(bar);
       expect([twin.isADouble, twin.x, twin.y, twin.parentBubble === bubbles[2]]).toEqual([true, x + 15 * pr, bar.originalYPos, true]);
@@ -307,7 +307,7 @@ describe('jetpack trail', () => {
   });
 
   it('lays 30 bars over 1.5 s above the hero and then lets the lines grow', () => {
-    hero.mainCharacterContainer = { x: 300, y: 2000, height: 76 * pr, xPos: 2 } as any;
+    hero.mainCharacterContainer = stub({ x: 300, y: 2000, height: 76 * pr, xPos: 2 });
     createInitialGoldBarsForJetpack();
     expect(world.goldBars!.length).toBe(1);
     timer.advance(1450);
@@ -315,7 +315,7 @@ describe('jetpack trail', () => {
     expect(world.goldBars!.shouldCreateForJetpack).toBe(false);
     timer.advance(50);
     expect(world.goldBars!.shouldCreateForJetpack).toBe(true);
-    const ys = world.goldBars!.children.map((b: any) => b.y);
+    const ys = world.goldBars!.children.map((b: GameFields) => b.y);
     expect(ys[0]).toBe(2000 - 76 * pr - 150 * pr);
     expect(ys[29]).toBe(ys[0] - 29 * 25 * pr);
   });

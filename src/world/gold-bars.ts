@@ -15,7 +15,7 @@ import { run, world } from './state';
 import { runTimer } from './run';
 import { destroySpriteWithTweens, getLanePick, spriteIsAlive, type Bubble, type LanePick } from './bubbles';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 export type GoldBar = Sprite;
 
 /** Bars over a bubble: 3 to 6, the ends half as likely. */

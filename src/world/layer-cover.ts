@@ -7,7 +7,7 @@
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 /** Per layer sprite: its opaque band, read once from its picture. */
 interface Cover {
@@ -60,9 +60,9 @@ export function allowCoverReads(): void {
 /** Canvas position of a plain layer's frame, as the engine draws it; null when it is turned, scaled or tinted. */
 function placement(s: Sprite): { left: number; top: number } | null {
   const wt = s.worldTransform;
-  const t = s.texture as any;
+  const t = s.texture as GameFields;
   if (wt.a !== 1 || wt.b !== 0 || wt.c !== 0 || wt.d !== 1 || t.rotated || s.tint !== 0xffffff || t.baseTexture.resolution !== 1) return null;
-  const session = (shell.game as any)?.renderer?.renderSession;
+  const session = (shell.game?.renderer as GameFields | undefined)?.renderSession;
   if (!session?.roundPixels || session.resolution !== 1) return null;
   const dx = t.trim ? t.trim.x - s.anchor.x * t.trim.width : s.anchor.x * -t.frame.width;
   const dy = t.trim ? t.trim.y - s.anchor.y * t.trim.height : s.anchor.y * -t.frame.height;
@@ -112,8 +112,8 @@ export function chainedCover(bands: readonly number[], bottom: number): number {
 }
 
 /** The engine's drawing of a sprite, with the rows under the cover line left out when it can be. */
-function renderAboveCover(this: Sprite, renderSession: any, matrix?: unknown): void {
-  const original = (Phaser.Sprite.prototype as any)._renderCanvas;
+function renderAboveCover(this: Sprite, renderSession: GameFields, matrix?: unknown): void {
+  const original = (Phaser.Sprite.prototype as GameFields)._renderCanvas;
   const t = this.texture;
   if (!layerCover.enabled || matrix || this.children.length || this._mask || !this.visible || this.alpha === 0 || !this.renderable || !t.valid) {
     return original.call(this, renderSession, matrix);
@@ -131,7 +131,7 @@ function renderAboveCover(this: Sprite, renderSession: any, matrix?: unknown): v
     }, 0);
   }
   const at = placement(this);
-  const height = (shell.game as any)?.height ?? 0;
+  const height = shell.game?.height ?? 0;
   const cw = t.crop.width | 0;
   const ch = t.crop.height | 0;
   if (!at || cw < 1 || ch < 1) return original.call(this, renderSession, matrix);
@@ -142,12 +142,12 @@ function renderAboveCover(this: Sprite, renderSession: any, matrix?: unknown): v
   const ctx = renderSession.context as CanvasRenderingContext2D;
   if (this.blendMode !== renderSession.currentBlendMode) {
     renderSession.currentBlendMode = this.blendMode;
-    ctx.globalCompositeOperation = (PIXI as any).blendModesCanvas[this.blendMode];
+    ctx.globalCompositeOperation = (PIXI as GameFields).blendModesCanvas[this.blendMode];
   }
   ctx.globalAlpha = this.worldAlpha;
   if (renderSession.smoothProperty && renderSession.scaleMode !== t.baseTexture.scaleMode) {
     renderSession.scaleMode = t.baseTexture.scaleMode;
-    (ctx as any)[renderSession.smoothProperty] = renderSession.scaleMode === (PIXI as any).scaleModes.LINEAR;
+    (ctx as GameFields)[renderSession.smoothProperty] = renderSession.scaleMode === (PIXI as GameFields).scaleModes.LINEAR;
   }
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(t.baseTexture.source as CanvasImageSource, t.crop.x, t.crop.y, cw, rows, at.left, at.top, cw, rows);
@@ -156,7 +156,7 @@ function renderAboveCover(this: Sprite, renderSession: any, matrix?: unknown): v
 /** Reads a layer's opaque band over the columns it shows; null when its picture cannot be read. */
 function readCover(s: Sprite): Cover | null {
   const at = placement(s);
-  const width = (shell.game as any)?.width ?? 0;
+  const width = shell.game?.width ?? 0;
   const t = s.texture;
   if (!at || !width || !t.valid || at.left > 0 || at.left + t.crop.width < width) return null;
   const rows = t.crop.height | 0;
@@ -177,7 +177,7 @@ function readCover(s: Sprite): Cover | null {
 
 /** The sprite and every group above it are shown, up to the stage. */
 function shownOnStage(s: Sprite): boolean {
-  let at: any = s;
+  let at: GameFields | null = s;
   for (; at && at !== shell.game?.stage; at = at.parent) if (!at.visible) return false;
   return !!at;
 }
@@ -199,11 +199,11 @@ export function canvasIsCovered(width: number, height: number): boolean {
 }
 
 /** The main renderer clears the canvas only when no opaque layer is about to fill it. */
-function skipNeedlessClears(renderer: any): void {
+function skipNeedlessClears(renderer: GameFields | undefined): void {
   if (!renderer || renderer.__clearsOnlyWhenNeeded) return;
   renderer.__clearsOnlyWhenNeeded = true;
   const render = renderer.render;
-  renderer.render = function (this: any, root: unknown) {
+  renderer.render = function (this: GameFields, root: unknown) {
     // The engine sets the shake at the start of its drawing; the placement reads it from there.
     this.renderSession.shakeX = this.game.camera._shake.x;
     this.renderSession.shakeY = this.game.camera._shake.y;
@@ -220,7 +220,7 @@ function skipNeedlessClears(renderer: any): void {
  */
 export function coverWorldLayer(sprite: Phaser.Sprite): void {
   (sprite as Sprite)._renderCanvas = renderAboveCover;
-  skipNeedlessClears((shell.game as any)?.renderer);
+  skipNeedlessClears(shell.game?.renderer);
 }
 
 expose({ layerCover });

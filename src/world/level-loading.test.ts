@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearStore, setItem } from '../platform/store';
 import { shell } from '../shell/state';
-import { initiateLevelsObjectArray, levelsObectArray } from './levels';
+import { initiateLevelsObjectArray, levelsObectArray, type LevelImageRecord } from './levels';
 import { getOfferedCollectibleItems, sortWorldLayers } from './level-loading';
 
 beforeAll(() => {
@@ -24,7 +24,7 @@ describe('drawing order of a world', () => {
     const layer = (key: string, n: number) => ({ key, parentKey: 'layerOne', frame: 0, layer: n, anchorX: 0.5, anchorY: 1, cameraOffsetYDifference: 0 });
     const sorted = sortWorldLayers([
       { key: 'a', type: 'atlasJSONArray', imagePath: '', layerImages: [layer('x', 2), layer('y', 0), layer('z', 2)] },
-      { key: 'odd', type: 'sound' as any, imagePath: '' },
+      { key: 'odd', type: 'sound' as LevelImageRecord['type'], imagePath: '' },
     ]);
     expect(sorted.map((r) => r.key)).toEqual(['y', 'z', 'x']);
   });

@@ -32,7 +32,7 @@ export type ActionAfterLoad = 'showMainMenu' | 'showSelectedLevel' | 'showCustom
 /** A record drawn as one world image: an atlas layer or a plain image entry. */
 export type WorldImageRecord = LayerRecord | LevelImageRecord;
 
-type Group = Phaser.Group & Record<string, any>;
+type Group = Phaser.Group & GameFields;
 
 const CUSTOMIZE_STAGE = 'customizeCharacter';
 
@@ -180,7 +180,7 @@ function createPlatform(record: LevelRecord): void {
     'layerOne',
     record.platformFrame,
     world.imagesAddedToLevel!,
-  ) as Phaser.Sprite & Record<string, any>;
+  ) as Phaser.Sprite & GameFields;
   platform.anchor.setTo(0.5, 1);
   shell.gameArcadePhysics!.enable(platform);
   platform.body.immovable = true;

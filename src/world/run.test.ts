@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../shell/state';
-import { fakeMainTimer } from '../shell/fake-main-timer';
+import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { run } from './state';
@@ -63,7 +63,7 @@ describe('run record', () => {
   beforeEach(() => {
     clearStore();
     setItem('gameGoldBars', '50');
-    shell.game = { currentLevel: 'blastBeach', gamePlayedData: null } as any;
+    shell.game = stub({ currentLevel: 'blastBeach', gamePlayedData: null });
     updateCurrentSessionDataObject();
     run.gameScore = 0;
     run.goldBarsCollectedCount = 0;
@@ -91,7 +91,7 @@ describe('run record', () => {
     updateCurrentGameData({ deathBy: 'plasmaBall' });
     const revive = { scoreAtRevived: 20, highScoreWhenRevived: 0, wasRevivedDuringBattle: true, collectibleOrBoosterOnScreen: null, costToRevive: 5 };
     updateCurrentGameData({ heroRevivedDataList: [revive] });
-    updateCurrentGameData({ deathBy: 'fall', score: 999 } as any);
+    updateCurrentGameData({ deathBy: 'fall', score: 999 });
     run.gameScore = 37;
     run.goldBarsCollectedCount = 12;
     closeRunRecord();

@@ -34,7 +34,7 @@ import { run, world } from './state';
 import { createStartingBubbles, destroyBubbles, endElasticTrail } from './bubbles';
 import { destroyGoldBars, updateTotalSavedGoldBars } from './gold-bars';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 // ---------------------------------------------------------------------------
 // Scoped delays on the main timer

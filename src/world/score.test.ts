@@ -9,6 +9,7 @@ import { hero } from '../hero/state';
 import { initiateLevelsObjectArray, levelsObectArray } from './levels';
 import { frameCountsForScore, moveWorldImages, nextScoreMultiplier, scoreStep, updateGameScore, type ParallaxEntry } from './score';
 import { run, world } from './state';
+import { stub } from '../shell/fake-main-timer';
 
 beforeAll(() => {
   shell.boundsHeight = 2668;
@@ -23,8 +24,8 @@ describe('score step over a run of counted frames', () => {
     run.gameScore = 0;
     run.scoreIntervalCounter = 0;
     run.increaseGameSpeedInterval = 0;
-    world.bubbles = { canCreateBubble: true } as any;
-    hero.mainCharacterContainer = { scoreMultiplier: multiplier, isFightingMartian: false, boosterType: null } as any;
+    world.bubbles = stub({ canCreateBubble: true });
+    hero.mainCharacterContainer = stub({ scoreMultiplier: multiplier, isFightingMartian: false, boosterType: null });
   };
 
   beforeEach(() => motion.increaseGameSpeed.mockClear());
@@ -72,7 +73,7 @@ describe('score step over a run of counted frames', () => {
 
   it('uses the loaded world interval before the hero has set one', () => {
     climbing();
-    shell.game = { currentLevel: 'outlawCountry' } as any;
+    shell.game = stub({ currentLevel: 'outlawCountry' });
     for (let i = 0; i < 400; i++) updateGameScore();
     expect(motion.increaseGameSpeed).toHaveBeenCalledTimes(1);
     shell.game = null;

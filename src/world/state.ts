@@ -23,8 +23,8 @@ export const run = {
   increaseGameSpeedInterval: 0,
 };
 
-type Group = Phaser.Group & Record<string, any>;
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Group = Phaser.Group & GameFields;
+type Sprite = Phaser.Sprite & GameFields;
 
 /** A camera-fixed layer image or particle group that the parallax moves. */
 export type WorldImage = (Sprite | Group) & {
@@ -58,8 +58,8 @@ export const world = {
   chimneySmokeGroup: null as Group | null,
   /** The in-run bar at the top of the screen, and its live parts. */
   gameInfoBar: null as Group | null,
-  gameScoreBmpText: null as (Phaser.Text & Record<string, any>) | null,
-  goldCountBmpText: null as (Phaser.Text & Record<string, any>) | null,
-  gameScoreMultiplierText: null as (Phaser.Text & Record<string, any>) | null,
+  gameScoreBmpText: null as (Phaser.Text & GameFields) | null,
+  goldCountBmpText: null as (Phaser.Text & GameFields) | null,
+  gameScoreMultiplierText: null as (Phaser.Text & GameFields) | null,
   gameInfoDistanceUntilSpaceshipMeter: null as Sprite | null,
 };
