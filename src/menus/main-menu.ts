@@ -13,7 +13,7 @@ import { createInputBlockContainer, createPageImage } from '../shell/screens';
 import { fadeOutGameSound, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { pauseAppIfLowPowerModeIsOn } from '../shell/lifecycle';
-import { createGoldDiamondsCountContainer } from '../progression/currency';
+import { createGoldDiamondsCountContainer, setGoldDiamondsCountContainerShown } from '../progression/currency';
 import { createHeroRankedUpAlertContainer, getSetNewlyUnlockedRanksForRewards } from '../progression/xp';
 import { retrievePrivacyPolicyRequest } from '../online/privacy-policy';
 import { levelsObectArray, type LevelRecord } from '../world/levels';
@@ -159,9 +159,8 @@ export function createMainMenu(): void {
   menu.appendChild(createAppMainMenuPlayLevelButton());
   menu.appendChild(createMainTopMenuButtons('left'));
   menu.appendChild(createMainTopMenuButtons('right'));
-  const counters = createGoldDiamondsCountContainer('menu');
-  counters.classList.add('appMainMenuSlidingBars', 'appMainMenuCountersRest');
-  menu.appendChild(counters);
+  // The counters bar rests above the screen and slides by its own operation.
+  menu.appendChild(createGoldDiamondsCountContainer('menu'));
   const bottomBar = createAppMenuBottomBar();
   bottomBar.classList.add('appMainMenuSlidingBars', 'appMainMenuBottomBarRest');
   menu.appendChild(bottomBar);
@@ -240,7 +239,8 @@ function revealControls(variant: MainMenuVariant): void {
     if (!el) continue;
     if (id === mainMenuIds.left) el.style.animationName = 'showAppMenuLeftButtonsContainer';
     else if (id === mainMenuIds.right) el.style.animationName = 'showAppMenuRightButtonsContainer';
-    else if (id === mainMenuIds.counters || id === mainMenuIds.bottomBar) el.classList.add('appMainMenuBarsShown');
+    else if (id === mainMenuIds.counters) setGoldDiamondsCountContainerShown(true);
+    else if (id === mainMenuIds.bottomBar) el.classList.add('appMainMenuBarsShown');
   }
 }
 
@@ -286,7 +286,7 @@ export function removeMainMenu(keepAlive?: boolean): void {
     const el = child(id);
     if (el) el.style.pointerEvents = 'none';
   }
-  child(mainMenuIds.counters)?.classList.remove('appMainMenuBarsShown');
+  setGoldDiamondsCountContainerShown(false);
 
   if (variant.variant === 'normal') {
     const text = child(mainMenuIds.playText);
