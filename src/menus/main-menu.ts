@@ -9,7 +9,7 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { pauseOrResumeGame } from '../shell/pause';
 import { createButtonClickListener } from '../shell/buttons';
-import { createInputBlockContainer, createPageImage } from '../shell/screens';
+import { createInputBlockContainer, createPageImage, fitTextToBox } from '../shell/screens';
 import { fadeOutGameSound, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { pauseAppIfLowPowerModeIsOn } from '../shell/lifecycle';
@@ -197,13 +197,14 @@ export function createAppMainMenuPlayLevelButton(): HTMLDivElement {
   const group = document.createElement('div');
   group.id = mainMenuIds.playText;
   group.appendChild(createPageImage(tapToPlayBackground, 'appMainMenuPlayLevelButtonBackground'));
-  group.appendChild(
-    createStackedText(translateToChosenLanguage('Tap to Play'), 'appMainMenuPlayLevelButtonTexts', {
-      shadow: 'appMainMenuPlayLevelButtonShadowText',
-      outline: 'appMainMenuPlayLevelButtonOutlineText',
-      front: 'appMainMenuPlayLevelButtonFrontText',
-    }),
-  );
+  const text = createStackedText(translateToChosenLanguage('Tap to Play'), 'appMainMenuPlayLevelButtonTexts', {
+    shadow: 'appMainMenuPlayLevelButtonShadowText',
+    outline: 'appMainMenuPlayLevelButtonOutlineText',
+    front: 'appMainMenuPlayLevelButtonFrontText',
+  });
+  group.appendChild(text);
+  // A long translation is set smaller, so it stays on the burst, clear of its spikes.
+  fitTextToBox(text, group, { inset: 0.08 });
   area.appendChild(group);
 
   createButtonClickListener(area, () => {
