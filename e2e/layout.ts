@@ -315,7 +315,8 @@ function seasonedPlayer(): Record<string, string> {
     blastBeachIsUnlocked: 'true',
     blastBeachHasBeenSelectedInMenu: 'true',
     blastBeachHighScore: '1200',
-    heroRankXPScore: '18000',
+    // One XP short of rank 5, so the next run ranks up.
+    heroRankXPScore: '18999',
     gameGoldBars: '98765',
     gameDiamondsCount: '4321',
     gameHelmetsCount: '0',
@@ -496,8 +497,6 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
   // The 3-2-1 before the run goes on.
   await g.advance(3600);
 
-  // A score that passes the next rank, so the XP screen leads to the ranked-up alert.
-  await g.eval(() => ((window as any).zelvora.run.gameScore = 1500));
   await fallToPanel(g);
   await see('revive', { roots: ['canvas'] });
   walk.faults.push(...(await g.eval(checkRevivePanel)).map((f) => `revive: ${f}`));
@@ -508,7 +507,8 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
   await see('video', { roots: [byId('webRewardedVideoContainer')], required: videoButtons });
   await closeBy(g, '#webRewardedVideoCloseButton', 'webRewardedVideoContainer');
 
-  // Given up: the XP screen counts up into the ranked-up alert; the results follow the XP screen.
+  // Given up: the XP screen counts up into the ranked-up alert (the run's XP passes the rank);
+  // the results follow the XP screen.
   await g.eval(() => (window as any).zelvora.revive.reviveMeContainer?.remove(true));
   await g.until(() => !!document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen', { maxMs: 5000 });
   await g.advance(400);
