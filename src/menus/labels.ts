@@ -131,3 +131,19 @@ export function setCurvedText(element: HTMLElement, text: string, radius: number
   element.textContent = text;
   curveText(element, radius, direction);
 }
+
+/**
+ * Sets the element's text along an arc as `curveText` does, in a smaller size where the text
+ * would run longer than `room` px: a long translation stays on the picture it is written on.
+ */
+export function curveTextToFit(element: HTMLElement, radius: number, direction: number, room: number): void {
+  // Each fit starts from the size the style sheet gives.
+  element.style.removeProperty('font-size');
+  curveText(element, radius, direction);
+  const text = element.querySelector('text');
+  const length = text?.getComputedTextLength() ?? 0;
+  if (!text || room <= 0 || length <= room) return;
+  const size = parseFloat(getComputedStyle(element).fontSize);
+  element.style.fontSize = `${Math.floor((size * room) / length)}px`;
+  setCurvedText(element, element.dataset.curvedText ?? '', radius, direction);
+}

@@ -22,7 +22,7 @@ import { startGame, worldTimer } from '../world/run';
 import { allowBackendRequestsOnTapToPlay } from '../online/upload';
 import { checkIfUserHasSeenAppTutorial } from './tutorials';
 import { createAppMenuBottomBar, createMainTopMenuButtons, updateBottomBarLevelAchievedStars } from './top-buttons';
-import { createStackedText, curveText } from './labels';
+import { createStackedText, curveTextToFit } from './labels';
 import { menus } from './state';
 
 export const mainMenuIds = {
@@ -117,7 +117,9 @@ export function fillWorldNameLabel(record: LevelRecord, curve = true): void {
     if (!el) continue;
     delete el.dataset.curvedText;
     el.textContent = text;
-    if (curve && el.isConnected) curveText(el, 200, 1);
+    // On the globe, which is as wide as the button it is drawn on.
+    const globe = el.closest<HTMLElement>('.mainMenuButtons')?.clientWidth ?? el.clientWidth;
+    if (curve && el.isConnected) curveTextToFit(el, 200, 1, 0.92 * globe);
   }
 }
 

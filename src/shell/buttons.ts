@@ -49,7 +49,7 @@ export type ButtonAction = () => void;
  * A button's text keeps this much of the button's width free at each side; a longer one is set
  * smaller, or on two lines where it would get too small on one.
  */
-const buttonTextFit = { inset: 0.06, lines: 2 };
+const buttonTextFit = { inset: 0.04, lines: 2 };
 
 export interface PageButton extends HTMLDivElement {
   /** The colour the button returns to after a press (its creation colour, or the last switch). */

@@ -501,7 +501,7 @@ interface FittedText {
 const fittedTexts = new WeakMap<HTMLElement, FittedText>();
 const fittedTextRefs = new Set<WeakRef<HTMLElement>>();
 // What a fit that breaks a text into lines sets on it, cleared before the next fit.
-const wrapStyles = ['white-space', 'width', 'text-align'] as const;
+const wrapStyles = ['white-space', 'word-break', 'width', 'text-align'] as const;
 
 function unwrapText(text: HTMLElement): void {
   if (text.dataset.fitWrapped === undefined) return;
@@ -530,6 +530,8 @@ function setFittedSize(text: HTMLElement, px: number): void {
 function largestWrappedSize(text: HTMLElement, low: number, high: number, width: number, height: number, lines: number): number | null {
   text.dataset.fitWrapped = '';
   text.style.setProperty('white-space', 'normal');
+  // Lines break between words only, in Chinese, Japanese and Korean too (never inside a word).
+  text.style.setProperty('word-break', 'keep-all');
   // A set width: a box that shrinks to its content would break the lines narrower still.
   text.style.setProperty('width', `${width}px`);
   text.style.setProperty('text-align', 'center');
