@@ -11,7 +11,8 @@ import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { levelsObectArray, type MissionRecord } from '../world/levels';
 import { checkIfMissionHasBeenCompleted, getNumberOfItemsCollectedForMission, getNumberOfMissionsCompleted } from '../world/progress';
-import { createStackedText, createTitleLabel } from './labels';
+import { createStackedText } from './labels';
+import { createTitleLabel } from '../shell/title-label';
 import { menus } from './state';
 
 /** The store key of the tally that a closed run record left to apply. */
