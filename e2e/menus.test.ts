@@ -517,6 +517,74 @@ describe('missions', () => {
   });
 });
 
+/** The screen's pixels in a box (RGBA, row by row), as a player sees them once style animations rest. */
+async function screenPixels(session: GameSession, clip: { x: number; y: number; width: number; height: number }): Promise<number[]> {
+  await session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const png = await session.page.screenshot({ clip });
+  return session.page.evaluate(async ({ b64, width, height }) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return [...ctx.getImageData(0, 0, width, height).data];
+  }, { b64: png.toString('base64'), width: clip.width, height: clip.height });
+}
+
+describe('missions screen layout', () => {
+  it.each([
+    { width: 320, height: 568 },
+    { width: 375, height: 667 },
+  ])('stands on a background of its own whatever lies behind, and its exit button closes it ($width x $height)', async (viewport) => {
+    const s = await openBootedGame({ viewport, store: returningPlayer('spookyForest', { spookyForestHighScore: '1500' }) });
+    g = s;
+    await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await s.advance(1600);
+    // A strip of the sheet left of the card, where only the sheet's own background can show.
+    const strip = async () => {
+      await s.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+      return s.eval(() => {
+        const sheet = document.getElementById('levelInfoMissionsMainContainer')!.getBoundingClientRect();
+        const pager = document.getElementById('levelMissionsScrollerMainContainer')!.getBoundingClientRect();
+        return { x: Math.round(sheet.left + innerWidth * 0.02), y: Math.round(pager.top + pager.height / 2), width: Math.round(innerWidth * 0.08), height: 6 };
+      });
+    };
+
+    // Over the menu, from its missions box.
+    await tapElement(s, '#appMainMenuLevelMissionsCompletedContainer');
+    await s.advance(400);
+    await s.until(() => !!document.getElementById('levelInfoMissionsMainContainer'), 'the missions screen', { maxMs: 1000 });
+    const overMenu = await screenPixels(s, await strip());
+    await s.shot(`missions-over-menu-${viewport.width}`);
+
+    // The exit button is on the screen and a tap at its centre reaches it.
+    const exit = await s.eval(() => {
+      const button = document.querySelector('#levelInfoMissionsMainContainer .containerExitButtons')!;
+      const icon = button.querySelector('.containerExitButtonIcons')!.getBoundingClientRect();
+      const x = icon.left + icon.width / 2;
+      const y = icon.top + icon.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return { x, y, onScreen: icon.left >= 0 && icon.top >= 0 && icon.right <= innerWidth && icon.bottom <= innerHeight, reached: !!hit && button.contains(hit) };
+    });
+    expect(exit).toMatchObject({ onScreen: true, reached: true });
+    await s.tap(exit.x, exit.y);
+    await s.advance(400);
+    await s.realUntil(() => !document.getElementById('levelInfoMissionsMainContainer') && !document.getElementById('missionsDimContainer'), 'the missions screen to close');
+    expect(await s.eval(() => !!document.getElementById('appMainMenuContainer'))).toBe(true);
+
+    // Over the high-score view the same strip looks the same: nothing behind shows through.
+    await s.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    await s.advance(400);
+    await s.eval(() => (window as any).zelvora.createMissionsForLevel('spookyForest'));
+    await s.advance(400);
+    const overResults = await screenPixels(s, await strip());
+    expect(overResults.some((v, i) => Math.abs(v - overMenu[i]) > 2)).toBe(false);
+  });
+});
+
 describe('results layout', () => {
   it.each([
     { width: 320, height: 568 },
