@@ -24,6 +24,10 @@ async function bootToMenu(store: Record<string, string>): Promise<GameSession> {
 
 function readMenu() {
   const byId = (id: string) => document.getElementById(id);
+  const onScreen = (el: HTMLElement | null) => {
+    const r = el?.getBoundingClientRect();
+    return !!r && r.width > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+  };
   const area = byId('appMainMenuPlayLevelButton');
   return {
     menu: !!byId('appMainMenuContainer'),
@@ -31,8 +35,9 @@ function readMenu() {
     text: byId('appMainMenuPlayLevelButtonFrontText')?.textContent ?? null,
     privacy: !!byId('appMainMenuPrivacyPolicyTextContainer'),
     coverOpacity: byId('appMainMenuLoadLevelCoverContainer')?.style.opacity ?? null,
-    countersShown: !!byId('menuGoldHeartsSettingsMainContainer')?.classList.contains('appMainMenuBarsShown'),
-    bottomBarShown: !!byId('appMainMenuBottomBarContainer')?.classList.contains('appMainMenuBarsShown'),
+    // Where the player sees them: the settings button and the rank button wholly on the screen.
+    countersShown: onScreen(byId('menuSettingsButton')),
+    bottomBarShown: onScreen(byId('appMainMenuHeroRanksButton')),
     textAnimation: byId('appMainMenuPlayLevelButtonTextContainer')?.style.animationName ?? null,
     menuMusic: (window as any).zelvora.sounds.menuMusicSound.isPlaying,
     paused: (window as any).zelvora.shell.game.paused,
@@ -40,6 +45,10 @@ function readMenu() {
     gamesStarted: (window as any).zelvora.run.gamesStarted,
   };
 }
+
+/** Waits for the slides and fades, which run in real time, to come to rest. */
+const settle = (session: GameSession) =>
+  session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 
 const runIsUnderWay = () => {
   const z = (window as any).zelvora;
@@ -52,6 +61,7 @@ describe('main menu', () => {
     // The controls come 500 ms after the showing.
     expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: false, privacy: false });
     await g.advance(600);
+    await settle(g);
     expect(await g.eval(readMenu)).toMatchObject({
       menu: true,
       tappable: true,
@@ -121,6 +131,7 @@ describe('main menu', () => {
 
   it('before the first-run tutorial offers Tap to Play at once, the counters and the consent line, without menu music', async () => {
     g = await bootToMenu({ userChosenLanguage: 'English' });
+    await settle(g);
     expect(await g.eval(readMenu)).toMatchObject({
       menu: true,
       tappable: true,

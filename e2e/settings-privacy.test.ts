@@ -56,18 +56,12 @@ async function serveBackend(session: GameSession, reply: () => Reply): Promise<s
   return bodies;
 }
 
-/** Boots to a loaded world and opens the settings screen from the counters bar's button. */
+/** Boots to the main menu and opens the settings screen by a tap on the counters bar's button. */
 async function openSettings(): Promise<GameSession> {
   const session = await openBootedGame({ store: seenEverything });
   await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1500);
   await session.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
-  await session.eval(() => {
-    const z = (window as any).zelvora;
-    const bar = z.createGoldDiamondsCountContainer('menu');
-    document.getElementById('mainAppContainer')!.appendChild(bar);
-    z.setGoldDiamondsCountContainerShown(true);
-  });
   await tapElement(session, '#menuSettingsButton');
   await session.until(() => !!document.getElementById('settingsContainer'), 'the settings screen');
   return session;
