@@ -3,7 +3,7 @@
 // action of its own. The player's row is the one whose entry carries the player's flag.
 
 import '../styles/leaderboards.css';
-import { createPageImage } from '../shell/screens';
+import { createPageImage, fitTextToBox } from '../shell/screens';
 import { expose } from '../shell/test-handle';
 import { createTitleLabel } from '../shell/title-label';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
@@ -60,6 +60,8 @@ export function createLeaderboardUserContainer(leaderboardUser: LeaderboardUser,
   name.textContent = checkIfLeaderboardUserIsFake(handle) ? translateToChosenLanguage(handle) : handle;
   if (leaderboardUser.isCurrentUser === true) name.textContent += ' (' + translateToChosenLanguage('You') + ')';
   nameColumn.appendChild(name);
+  // One line that never wraps: a long handle gets smaller, never cut.
+  fitTextToBox(name, nameColumn);
 
   const best = leaderboardUser.highScore;
   const score = createLayeredText(best > 0 ? String(translateNumberForChosenLanguage(best)) : '-', 'leaderboardUserScoreText');
