@@ -1,7 +1,5 @@
 // Text pieces the menu screens share: titles and counts drawn as stacked copies of one text,
-// the sign-shaped title label, and text set along an arc.
-
-import { createPageImage } from '../shell/screens';
+// and text set along an arc.
 
 export interface StackedTextIds {
   shadow?: string | null;
@@ -30,40 +28,6 @@ export function createStackedText(text: string, className: string, ids: StackedT
 /** Sets every copy of a stacked text to the same text. */
 export function setStackedText(box: HTMLElement, text: string): void {
   box.querySelectorAll('.stackedText').forEach((copy) => (copy.textContent = text));
-}
-
-export type TitleLabelType = 'newHighScoreLabel' | undefined;
-
-export const titleLabelImages = {
-  sign: 'img/Label_Sign.png',
-  newHighScore: 'img/Menu/High_Score_Banner.png',
-};
-
-/**
- * The sign-shaped heading: a sign image behind a back text (a shadow) and a white front text.
- * The caller translates the text. The font size argument is taken and ignored: sizes are the
- * label's own, and a screen that wants it smaller scales the whole label.
- */
-export function createTitleLabel(text: string, fontSize?: unknown, type?: string): HTMLDivElement {
-  void fontSize;
-  const label = document.createElement('div');
-  label.className = 'labelTitleContainers';
-  const src = type === undefined ? titleLabelImages.sign : type === 'newHighScoreLabel' ? titleLabelImages.newHighScore : '';
-  const image = src ? createPageImage(src, null, 'centered labelTitleIcons') : document.createElement('img');
-  if (!src) image.className = 'centered labelTitleIcons';
-  const back = document.createElement('p');
-  back.className = 'centered labelTitleBackText titleLabelText';
-  back.textContent = text;
-  const front = document.createElement('p');
-  front.className = 'centered labelTitleFrontText titleLabelText';
-  front.textContent = text;
-  if (type === 'newHighScoreLabel') {
-    label.classList.add('newHighScoreLabelContainers');
-    back.id = 'newHighScoreLabelBackgroundText';
-    front.id = 'newHighScoreLabelText';
-  }
-  label.append(image, back, front);
-  return label;
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';

@@ -365,12 +365,25 @@ export function displayLoadingIcon(show: boolean, firstLoad?: boolean): void {
   const icon = page.querySelector<HTMLElement>('#loadingIconContainer');
   screenKit.isRemovingLoadingIcon = true;
   (document.getElementById('loadingIconDimContainer') as DimContainer | null)?.remove();
-  const finish = () => {
-    detach(page);
-    screenKit.isRemovingLoadingIcon = false;
-  };
+  const finish = () => finishLoadingIconRemoval(page);
   if (icon) playExitAnimation(icon, 'removeLoadingIconContainer', finish);
   else finish();
+}
+
+function finishLoadingIconRemoval(page: HTMLElement): void {
+  detach(page);
+  screenKit.isRemovingLoadingIcon = false;
+}
+
+/**
+ * Takes the loading icon of the loading page down without its exit animation, leaving or not:
+ * for a page that shows what was loaded, which must not stand under the icon's second-long exit.
+ */
+export function removeLoadingIconAtOnce(): void {
+  const page = document.getElementById('loadingIconPage');
+  if (!page) return;
+  (document.getElementById('loadingIconDimContainer') as DimContainer | null)?.remove();
+  finishLoadingIconRemoval(page);
 }
 
 // ---------- transition page ----------
