@@ -463,10 +463,9 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
   await closeBy(g, tiersExit, 'heroRankTiersMainContainer');
 
   await openBy(g, byId('appMainMenuLevelMissionsCompletedContainer'), 'levelInfoMissionsMainContainer');
-  await see('missions', { roots: [byId('levelInfoMissionsMainContainer')] });
-  await g.eval(() => (document.getElementById('levelInfoMissionsMainContainer') as any).remove());
-  await g.advance(400);
-  await g.page.waitForFunction(() => !document.getElementById('levelInfoMissionsMainContainer'));
+  const missionsExit = '#levelInfoMissionsMainContainer .containerExitButtons';
+  await see('missions', { roots: [byId('levelInfoMissionsMainContainer')], required: [missionsExit] });
+  await closeBy(g, missionsExit, 'levelInfoMissionsMainContainer');
 
   await openBy(g, byId('appMainMenuLevelHighScoreContainer'), 'levelHighScoreLeaderboardsMainContainer', 600);
   const bestExit = '#levelHighScoreLeaderboardsContentContainer .containerExitButtons';
