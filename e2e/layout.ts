@@ -479,6 +479,10 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
   await tapOn(g, '.customizeCharacterSelectOptionsButtons:nth-child(4)');
   await g.advance(800);
   await see('booster-upgrades', { roots: [byId('customizeCharacterMainContainer')], required: [byId('customizeAndUpgradeButton')] });
+  // The score multiplier's page has the longest title.
+  await tapOn(g, '.customizeCharacterSelectOptionsButtons:nth-child(4)');
+  await g.advance(800);
+  await see('booster-upgrades-multiplier', { roots: [byId('customizeCharacterMainContainer')], required: [byId('customizeAndUpgradeButton')] });
   await returnToMenu(g, () => tapOn(g, byId('customizeCharacterExitButton')));
 
   // ---- a run: the no-more-shields screen, the revive panel and the video stand-in ----
