@@ -100,6 +100,48 @@ describe('page buttons', () => {
     expect((await state()).actions).toBe(1);
   });
 
+  it('a text too long for its button is set smaller, on two lines where one would be too small, and fits again as it changes', async () => {
+    g = await openKit();
+    await g.eval(() => {
+      const z = (window as any).zelvora;
+      const b = z.createButton('kitFitButton', 'blue', false, 'Play', null, () => {});
+      z.adjustButton(b, { position: 'absolute', left: '30vw', top: '40vh', width: '40vw', height: '9vh', fontSize: '5vw' });
+      document.getElementById('mainAppContainer')!.appendChild(b);
+    });
+    // What the player sees: the text's size and lines, and whether it lies inside the button.
+    const read = (text?: string) =>
+      g!.page.evaluate((t) => {
+        const b = document.getElementById('kitFitButton') as any;
+        if (t !== undefined) b.updateText(t);
+        const p = b.querySelector('.buttonTexts') as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        const r = range.getBoundingClientRect();
+        const box = b.getBoundingClientRect();
+        const size = parseFloat(getComputedStyle(p).fontSize);
+        return {
+          size: Math.round(size * 10) / 10,
+          lines: Math.round(r.height / (parseFloat(getComputedStyle(p).lineHeight) || size * 1.1)),
+          inside: r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom,
+        };
+      }, text);
+    // 5vw of a 375 px page.
+    expect(await read()).toEqual({ size: 18.8, lines: 1, inside: true });
+    const oneWord = await read('Datenschutzerklärung');
+    expect(oneWord).toMatchObject({ lines: 1, inside: true });
+    expect(oneWord.size).toBeLessThan(18.8);
+    const twoWords = await read('Politique de confidentialité');
+    expect(twoWords).toMatchObject({ lines: 2, inside: true });
+    expect(twoWords.size).toBeGreaterThan(oneWord.size);
+    expect(await read('Play')).toEqual({ size: 18.8, lines: 1, inside: true });
+
+    // A wider button gives a long word its room back once the page has laid it out again.
+    await read('Datenschutzerklärung');
+    await g.eval(() => (document.getElementById('kitFitButton')!.style.width = '90vw'));
+    await g.page.waitForFunction(() => parseFloat(getComputedStyle(document.querySelector('#kitFitButton .buttonTexts')!).fontSize) > 18);
+    expect(await read()).toEqual({ size: 18.8, lines: 1, inside: true });
+  });
+
   it('text is set as text, and the methods keep the class strings screens select by', async () => {
     g = await openKit();
     const r = await g.eval(() => {

@@ -142,6 +142,85 @@ describe('level list', () => {
     await g.realUntil(() => !document.getElementById('appMenuChooseLevelsMainContainer') && !document.getElementById('menuLevelsScrollDimContainer'), 'the list to leave');
   });
 
+  it.each([
+    { size: { width: 320, height: 568 }, language: 'Português' },
+    { size: { width: 375, height: 667 }, language: '日本語' },
+  ])('lays every card out inside itself and keeps a refused unlock button in place ($size.width x $size.height, $language)', async ({ size, language }) => {
+    const s = await openBootedGame({ viewport: size, store: returningPlayer({ userChosenLanguage: language, serenityTempleIsUnlocked: 'true' }) });
+    g = s;
+    await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await s.advance(1600);
+    await s.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
+    await openLevelList(s);
+
+    // Boxes relative to each card's own box, so scrolling changes nothing.
+    const layout = () =>
+      s.eval(() =>
+        [...document.querySelectorAll<HTMLElement>('.appMenuAboutLevelMainContainers')].map((card) => {
+          const c = card.getBoundingClientRect();
+          const box = (el: Element | Range | null) => {
+            if (!el) return null;
+            const r = el.getBoundingClientRect();
+            return { left: r.left - c.left, top: r.top - c.top, right: r.right - c.left, bottom: r.bottom - c.top };
+          };
+          const textRange = (el: Element | null) => {
+            if (!el) return null;
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return box(range);
+          };
+          const button = card.querySelector('.buttons');
+          let hit: boolean | null = null;
+          if (button) {
+            const r = button.getBoundingClientRect();
+            const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            hit = !!at && button.contains(at);
+          }
+          return {
+            key: card.dataset.levelKey,
+            width: c.width,
+            height: c.height,
+            name: box(card.querySelector('.appMenuAboutLevelNameTexts text')),
+            icon: box(card.querySelector('.appMenuAboutLevelIcons')),
+            stars: box(card.querySelector('.appMenuAboutLevelStarsContainers')),
+            rankText: textRange(card.querySelector('.appMenuAboutLevelUnlockTexts')),
+            button: box(button),
+            hit,
+          };
+        }),
+      );
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const inside = (b: Box, card: { width: number; height: number }) => b.left >= -0.5 && b.top >= -0.5 && b.right <= card.width + 0.5 && b.bottom <= card.height + 0.5;
+
+    const cards = await layout();
+    for (const card of cards) {
+      const what = `${card.key} in ${language}`;
+      // The name runs across the top of the icon, within the card: never over the card above.
+      expect(inside(card.name!, card), what).toBe(true);
+      expect(card.name!.top, what).toBeGreaterThanOrEqual(card.icon!.top - 0.5);
+      expect(card.name!.bottom, what).toBeLessThan(card.icon!.top + (card.icon!.bottom - card.icon!.top) / 2);
+      for (const part of [card.stars, card.rankText, card.button]) if (part) expect(inside(part, card), what).toBe(true);
+      if (card.button) {
+        // The unlock button at the card's bottom centre.
+        expect(Math.abs((card.button.left + card.button.right) / 2 - card.width / 2), what).toBeLessThan(1);
+        expect(card.button.top, what).toBeGreaterThan(card.rankText!.bottom);
+      }
+    }
+
+    // 20 diamonds do not buy the beach: the refused button stays where it was and takes taps there.
+    await showCard(s, 'blastBeach');
+    const before = (await layout())[1];
+    expect(before.hit).toBe(true);
+    await tapElement(s, '#blastBeachUnlockWithDiamondsButton');
+    await s.advance(1000);
+    await s.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    const after = (await layout())[1];
+    expect(after.button).toEqual(before.button);
+    expect(after.hit).toBe(true);
+    expect(await s.eval(() => localStorage.getItem('gameDiamondsCount'))).toBe('20');
+    await s.shot(`level-list-refused-${size.width}-${language}`);
+  });
+
   it("choosing a world loads it behind the cover, rewrites the menu, and Tap to Play plays there; the boxes open that world's screens", async () => {
     g = await bootToMenu(
       returningPlayer({

@@ -24,6 +24,10 @@ async function bootToMenu(store: Record<string, string>): Promise<GameSession> {
 
 function readMenu() {
   const byId = (id: string) => document.getElementById(id);
+  const onScreen = (el: HTMLElement | null) => {
+    const r = el?.getBoundingClientRect();
+    return !!r && r.width > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+  };
   const area = byId('appMainMenuPlayLevelButton');
   return {
     menu: !!byId('appMainMenuContainer'),
@@ -31,8 +35,9 @@ function readMenu() {
     text: byId('appMainMenuPlayLevelButtonFrontText')?.textContent ?? null,
     privacy: !!byId('appMainMenuPrivacyPolicyTextContainer'),
     coverOpacity: byId('appMainMenuLoadLevelCoverContainer')?.style.opacity ?? null,
-    countersShown: !!byId('menuGoldHeartsSettingsMainContainer')?.classList.contains('appMainMenuBarsShown'),
-    bottomBarShown: !!byId('appMainMenuBottomBarContainer')?.classList.contains('appMainMenuBarsShown'),
+    // Where the player sees them: the settings button and the rank button wholly on the screen.
+    countersShown: onScreen(byId('menuSettingsButton')),
+    bottomBarShown: onScreen(byId('appMainMenuHeroRanksButton')),
     textAnimation: byId('appMainMenuPlayLevelButtonTextContainer')?.style.animationName ?? null,
     menuMusic: (window as any).zelvora.sounds.menuMusicSound.isPlaying,
     paused: (window as any).zelvora.shell.game.paused,
@@ -40,6 +45,10 @@ function readMenu() {
     gamesStarted: (window as any).zelvora.run.gamesStarted,
   };
 }
+
+/** Waits for the slides and fades, which run in real time, to come to rest. */
+const settle = (session: GameSession) =>
+  session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 
 const runIsUnderWay = () => {
   const z = (window as any).zelvora;
@@ -52,6 +61,7 @@ describe('main menu', () => {
     // The controls come 500 ms after the showing.
     expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: false, privacy: false });
     await g.advance(600);
+    await settle(g);
     expect(await g.eval(readMenu)).toMatchObject({
       menu: true,
       tappable: true,
@@ -121,6 +131,7 @@ describe('main menu', () => {
 
   it('before the first-run tutorial offers Tap to Play at once, the counters and the consent line, without menu music', async () => {
     g = await bootToMenu({ userChosenLanguage: 'English' });
+    await settle(g);
     expect(await g.eval(readMenu)).toMatchObject({
       menu: true,
       tappable: true,
@@ -500,6 +511,153 @@ describe('missions', () => {
       await g.advance(400);
       expect(await g.eval(readMissions)).toMatchObject({ page, dots, left, right });
     }
+  });
+});
+
+/** The screen's pixels in a box (RGBA, row by row), as a player sees them once style animations rest. */
+async function screenPixels(session: GameSession, clip: { x: number; y: number; width: number; height: number }): Promise<number[]> {
+  await session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const png = await session.page.screenshot({ clip });
+  return session.page.evaluate(async ({ b64, width, height }) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return [...ctx.getImageData(0, 0, width, height).data];
+  }, { b64: png.toString('base64'), width: clip.width, height: clip.height });
+}
+
+describe('missions screen layout', () => {
+  it.each([
+    { width: 320, height: 568 },
+    { width: 375, height: 667 },
+  ])('stands on a background of its own whatever lies behind, and its exit button closes it ($width x $height)', async (viewport) => {
+    const s = await openBootedGame({ viewport, store: returningPlayer('spookyForest', { spookyForestHighScore: '1500' }) });
+    g = s;
+    await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await s.advance(1600);
+    // A strip of the sheet left of the card, where only the sheet's own background can show.
+    const strip = async () => {
+      await s.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+      return s.eval(() => {
+        const sheet = document.getElementById('levelInfoMissionsMainContainer')!.getBoundingClientRect();
+        const pager = document.getElementById('levelMissionsScrollerMainContainer')!.getBoundingClientRect();
+        return { x: Math.round(sheet.left + innerWidth * 0.02), y: Math.round(pager.top + pager.height / 2), width: Math.round(innerWidth * 0.08), height: 6 };
+      });
+    };
+
+    // Over the menu, from its missions box.
+    await tapElement(s, '#appMainMenuLevelMissionsCompletedContainer');
+    await s.advance(400);
+    await s.until(() => !!document.getElementById('levelInfoMissionsMainContainer'), 'the missions screen', { maxMs: 1000 });
+    const overMenu = await screenPixels(s, await strip());
+    await s.shot(`missions-over-menu-${viewport.width}`);
+
+    // The exit button is on the screen and a tap at its centre reaches it.
+    const exit = await s.eval(() => {
+      const button = document.querySelector('#levelInfoMissionsMainContainer .containerExitButtons')!;
+      const icon = button.querySelector('.containerExitButtonIcons')!.getBoundingClientRect();
+      const x = icon.left + icon.width / 2;
+      const y = icon.top + icon.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return { x, y, onScreen: icon.left >= 0 && icon.top >= 0 && icon.right <= innerWidth && icon.bottom <= innerHeight, reached: !!hit && button.contains(hit) };
+    });
+    expect(exit).toMatchObject({ onScreen: true, reached: true });
+    await s.tap(exit.x, exit.y);
+    await s.advance(400);
+    await s.realUntil(() => !document.getElementById('levelInfoMissionsMainContainer') && !document.getElementById('missionsDimContainer'), 'the missions screen to close');
+    expect(await s.eval(() => !!document.getElementById('appMainMenuContainer'))).toBe(true);
+
+    // Over the high-score view the same strip looks the same: nothing behind shows through.
+    await s.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    await s.advance(400);
+    await s.eval(() => (window as any).zelvora.createMissionsForLevel('spookyForest'));
+    await s.advance(400);
+    const overResults = await screenPixels(s, await strip());
+    expect(overResults.some((v, i) => Math.abs(v - overMenu[i]) > 2)).toBe(false);
+  });
+});
+
+describe('results layout', () => {
+  it.each([
+    { width: 320, height: 568 },
+    { width: 375, height: 667 },
+  ])('the panel ends with its leaderboard under the sign label, and each place reads once ($width x $height)', async (viewport) => {
+    const s = await openBootedGame({ viewport, store: returningPlayer('spookyForest', { spookyForestHighScore: '1500', userAccountId: '150' }) });
+    g = s;
+    await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await s.advance(1600);
+    const measure = () =>
+      s.eval(() => {
+        const rect = (el: Element | null) => el?.getBoundingClientRect() ?? null;
+        const contentEl = document.getElementById('levelHighScoreLeaderboardsContentContainer')!;
+        const content = contentEl.getBoundingClientRect();
+        const contentStyle = getComputedStyle(contentEl);
+        const panel = document.getElementById('levelLeaderboardsContainer')!;
+        const list = rect(document.getElementById('levelInfoLeaderboardsScrollerMainContainer'))!;
+        const label = panel.querySelector<HTMLElement>('.labelTitleContainers');
+        const sign = label?.querySelector<HTMLImageElement>('.labelTitleIcons') ?? null;
+        const front = label?.querySelector('.labelTitleFrontText');
+        const p = panel.getBoundingClientRect();
+        const l = rect(label);
+        return {
+          // Below the list: the content's own padding and border, no more.
+          band: content.bottom - list.bottom,
+          paddingAndBorder: parseFloat(contentStyle.paddingBottom) + parseFloat(contentStyle.borderBottomWidth) + 1,
+          onScreen: content.top >= 0 && content.bottom <= innerHeight,
+          sign: sign?.getAttribute('src') ?? null,
+          text: front?.textContent ?? null,
+          labelCentreOffset: l ? Math.abs(l.left + l.width / 2 - (p.left + p.width / 2)) : null,
+          labelAtTop: l ? l.top >= p.top - 0.5 && l.bottom <= list.top : false,
+          labelScale: l ? l.width / (p.width * 0.8) : null,
+        };
+      });
+
+    await s.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    await s.advance(400);
+    await s.realUntil(() => [...document.querySelectorAll<HTMLImageElement>('#levelHighScoreLeaderboardsMainContainer img')].every((i) => i.complete), 'the screen images');
+    const menuView = await measure();
+    expect(menuView).toMatchObject({ onScreen: true, sign: 'img/Label_Sign.png', text: 'Leaderboards', labelAtTop: true });
+    expect(menuView.band).toBeLessThanOrEqual(menuView.paddingAndBorder);
+    expect(menuView.labelCentreOffset).toBeLessThan(1);
+    expect(menuView.labelScale).toBeCloseTo(0.75, 2);
+    await s.shot(`results-menu-view-${viewport.width}`);
+
+    // The place pictures differ by colour alone: the number the row writes over each is the only one.
+    const faces = await s.eval(() =>
+      ['First', 'Second', 'Third', 'Other'].map((name) => {
+        const img = document.querySelector<HTMLImageElement>(`.leaderboardUserEmojiIcon[src="img/Emojis/${name}.png"]`)!;
+        const c = document.createElement('canvas');
+        c.width = c.height = 64;
+        const ctx = c.getContext('2d', { willReadFrequently: true })!;
+        ctx.drawImage(img, 0, 0, 64, 64);
+        const { data } = ctx.getImageData(0, 0, 64, 64);
+        // White pixels: the emblem on the face.
+        return [...Array(64 * 64).keys()].map((i) => data[i * 4] > 250 && data[i * 4 + 1] > 250 && data[i * 4 + 2] > 250 && data[i * 4 + 3] > 200);
+      }),
+    );
+    for (const face of faces.slice(1)) {
+      // Share of the emblems' pixels that only one of the two has (a digit of its own makes a quarter or more).
+      const either = face.filter((v, i) => v || faces[0][i]).length;
+      const one = face.filter((v, i) => v !== faces[0][i]).length;
+      expect(one / either).toBeLessThan(0.1);
+    }
+
+    await tapElement(s, '#levelHighScoreLeaderboardsContentContainer .containerExitButtons');
+    await s.advance(300);
+    await s.realUntil(() => !document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the menu view to close');
+    await s.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('scoreResults'));
+    await s.advance(700);
+    const afterRun = await measure();
+    expect(afterRun).toMatchObject({ onScreen: true, labelAtTop: true });
+    expect(afterRun.band).toBeLessThanOrEqual(afterRun.paddingAndBorder);
+    // The buttons row stays clear of the content.
+    const clear = await s.eval(() => document.getElementById('levelInfoButtonsContainer')!.getBoundingClientRect().top >= document.getElementById('levelHighScoreLeaderboardsContentContainer')!.getBoundingClientRect().bottom);
+    expect(clear).toBe(true);
   });
 });
 

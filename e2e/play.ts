@@ -178,6 +178,21 @@ export async function fallAndGiveUp(session: GameSession): Promise<void> {
   await session.tap(187, 60);
 }
 
+/** Drops the hero below the view and waits for the revive panel to have opened. */
+export async function fallToPanel(session: GameSession): Promise<void> {
+  await session.eval(() => {
+    const z = (window as any).zelvora;
+    const h = z.hero.mainCharacterContainer;
+    h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
+  });
+  await session.until(() => {
+    const p = (window as any).zelvora.revive.reviveMeContainer;
+    return p && !p.hasBeenRemoved;
+  }, 'the revive panel', { stepMs: 16, maxMs: 2000 });
+  // New touches are refused for the panel's first 400 ms.
+  await session.advance(500);
+}
+
 /** Where the revive panel's video button is on the page. */
 export const videoButtonPoint = (session: GameSession) =>
   session.eval(() => {

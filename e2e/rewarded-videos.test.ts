@@ -3,7 +3,7 @@
 // offered, a failed video gives the game back as it was, and the free helmet is put on.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBootedGame, tapElement, type GameSession } from './harness';
-import { videoButtonPoint } from './play';
+import { fallToPanel, videoButtonPoint } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -34,21 +34,6 @@ async function startRun(store: Record<string, string> = {}): Promise<GameSession
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
   }, 'the first bounce', { maxMs: 20_000 });
   return session;
-}
-
-/** Drops the hero below the view and waits for the revive panel to have opened. */
-async function fallToPanel(session: GameSession): Promise<void> {
-  await session.eval(() => {
-    const z = (window as any).zelvora;
-    const h = z.hero.mainCharacterContainer;
-    h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
-  });
-  await session.until(() => {
-    const p = (window as any).zelvora.revive.reviveMeContainer;
-    return p && !p.hasBeenRemoved;
-  }, 'the revive panel', { stepMs: 16, maxMs: 2000 });
-  // New touches are refused for the panel's first 400 ms.
-  await session.advance(500);
 }
 
 const videoPageShown = () => !!document.getElementById('webRewardedVideoContainer');

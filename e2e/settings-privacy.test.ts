@@ -56,18 +56,12 @@ async function serveBackend(session: GameSession, reply: () => Reply): Promise<s
   return bodies;
 }
 
-/** Boots to a loaded world and opens the settings screen from the counters bar's button. */
+/** Boots to the main menu and opens the settings screen by a tap on the counters bar's button. */
 async function openSettings(): Promise<GameSession> {
   const session = await openBootedGame({ store: seenEverything });
   await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1500);
   await session.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
-  await session.eval(() => {
-    const z = (window as any).zelvora;
-    const bar = z.createGoldDiamondsCountContainer('menu');
-    document.getElementById('mainAppContainer')!.appendChild(bar);
-    z.setGoldDiamondsCountContainerShown(true);
-  });
   await tapElement(session, '#menuSettingsButton');
   await session.until(() => !!document.getElementById('settingsContainer'), 'the settings screen');
   return session;
@@ -145,12 +139,16 @@ describe('the privacy policy page', () => {
     g = await openSettings();
     const bodies = await serveBackend(g, () => ({ status: 200, body: policy }));
     await tapElement(g, '#settingsPrivacyPolicyButton');
-    await g.until(() => !!document.getElementById('privacyPolicyContainer'), 'the policy page');
+    await g.until(() => !!document.getElementById('privacyPolicyContainer'), 'the policy page', { stepMs: 20 });
+    // The text has come: from the page's first frame no loading icon stands over it.
+    expect(await g.eval(() => [!!document.getElementById('loadingIconContainer'), !!document.getElementById('loadingIconPage')])).toEqual([false, false]);
     // The press's own input block lifts 500 ms after it.
     await g.advance(500);
     await g.realUntil(() => !document.getElementById('loadingIconPage') && !document.getElementById('loadingIconDimContainer'), 'the loading icon to go');
     expect(bodies).toEqual(['{"action":"retrievePrivacyPolicy"}']);
     await settle(g);
+    // A tap in the middle reaches the page.
+    expect(await g.eval(() => document.getElementById('privacyPolicyContainer')!.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)))).toBe(true);
     const look = await g.eval(() => {
       const style = (el: Element | null) => {
         const s = getComputedStyle(el!);

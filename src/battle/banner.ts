@@ -3,7 +3,7 @@
 // while one shows is dropped.
 
 import { shell } from '../shell/state';
-import { sineEasing } from '../shell/engine-utils';
+import { sineEasing, canvasFont } from '../shell/engine-utils';
 import { expose } from '../shell/test-handle';
 import { pixelRatio } from '../world/levels';
 import { world } from '../world/state';
@@ -91,7 +91,7 @@ export function showCollectedItemIncomingSpaceshipContainer(
   picture.pivot.x = 35 * pr;
   picture.angle = s.tilt;
   const label = game.make.text(0, 0, text, {
-    font: `${s.textSize * pr}px font`,
+    font: canvasFont(s.textSize * pr),
     fill: '#073372',
     stroke: '#ffffff',
     strokeThickness: 6 * pr,

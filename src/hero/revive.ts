@@ -11,7 +11,7 @@ import { setPageTimeout } from '../platform/pageTimers';
 import { createButtonClickListenerToCanvasButton, type CanvasButton } from '../shell/buttons';
 import { blockNewTouches } from '../shell/touch-block';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
-import { backEasing, createOrReviveSprite, elasticEasing, expoEasing, linearEasing, quadEasing, sineEasing } from '../shell/engine-utils';
+import { backEasing, createOrReviveSprite, elasticEasing, expoEasing, linearEasing, quadEasing, sineEasing, canvasFont, fitCanvasText } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, type GameSound } from '../shell/sounds';
 import { checkIfUserHasEnoughDiamonds, getCurrencyStock } from '../progression/currency';
 import { getNumberOfRewardVideosLeft, rewardedVideoIsReady, showVideoAd } from '../progression/rewarded-videos';
@@ -171,7 +171,7 @@ const BUTTON_GREY = '#CCCCCC';
 
 function canvasText(x: number, y: number, text: string, size: number, fill: string, stroke: string, strokeThickness: number): Phaser.Text {
   const t = shell.game!.make.text(x * pixelRatio, y * pixelRatio, text, {
-    font: `${size * pixelRatio}px font`,
+    font: canvasFont(size * pixelRatio),
     fill,
     stroke,
     strokeThickness,
@@ -273,6 +273,8 @@ export function createReviveMeContainer(): void {
   bannerShadow.anchor.setTo(0.5, 0.5);
   const banner = canvasText(0, -148, bannerText, 34, '#ffffff', BANNER_RED, 10);
   banner.anchor.setTo(0.5, 0.5);
+  // A long translation is set smaller to stay on the ribbon.
+  for (const t of [bannerShadow, banner]) fitCanvasText(t, 34 * pixelRatio, 0.72 * panel.texture.frame.width);
   const diamondTotal = canvasText(2, -95, String(translateNumberForChosenLanguage(getCurrencyStock('diamonds'))), 22, '#ffffff', BANNER_RED, 10);
   diamondTotal.anchor.setTo(0, 0.5);
   // Texts after the images, to keep drawing cheap.

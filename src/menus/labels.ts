@@ -1,7 +1,5 @@
 // Text pieces the menu screens share: titles and counts drawn as stacked copies of one text,
-// the sign-shaped title label, and text set along an arc.
-
-import { createPageImage } from '../shell/screens';
+// and text set along an arc.
 
 export interface StackedTextIds {
   shadow?: string | null;
@@ -25,40 +23,6 @@ export function createStackedText(text: string, className: string, ids: StackedT
     box.appendChild(copy);
   }
   return box;
-}
-
-export type TitleLabelType = 'newHighScoreLabel' | undefined;
-
-export const titleLabelImages = {
-  sign: 'img/Label_Sign.png',
-  newHighScore: 'img/Menu/High_Score_Banner.png',
-};
-
-/**
- * The sign-shaped heading: a sign image behind a back text (a shadow) and a white front text.
- * The caller translates the text. The font size argument is taken and ignored: sizes are the
- * label's own, and a screen that wants it smaller scales the whole label.
- */
-export function createTitleLabel(text: string, fontSize?: unknown, type?: string): HTMLDivElement {
-  void fontSize;
-  const label = document.createElement('div');
-  label.className = 'labelTitleContainers';
-  const src = type === undefined ? titleLabelImages.sign : type === 'newHighScoreLabel' ? titleLabelImages.newHighScore : '';
-  const image = src ? createPageImage(src, null, 'centered labelTitleIcons') : document.createElement('img');
-  if (!src) image.className = 'centered labelTitleIcons';
-  const back = document.createElement('p');
-  back.className = 'centered labelTitleBackText titleLabelText';
-  back.textContent = text;
-  const front = document.createElement('p');
-  front.className = 'centered labelTitleFrontText titleLabelText';
-  front.textContent = text;
-  if (type === 'newHighScoreLabel') {
-    label.classList.add('newHighScoreLabelContainers');
-    back.id = 'newHighScoreLabelBackgroundText';
-    front.id = 'newHighScoreLabelText';
-  }
-  label.append(image, back, front);
-  return label;
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -125,4 +89,20 @@ export function setCurvedText(element: HTMLElement, text: string, radius: number
   delete element.dataset.curvedText;
   element.textContent = text;
   curveText(element, radius, direction);
+}
+
+/**
+ * Sets the element's text along an arc as `curveText` does, in a smaller size where the text
+ * would run longer than `room` px: a long translation stays on the picture it is written on.
+ */
+export function curveTextToFit(element: HTMLElement, radius: number, direction: number, room: number): void {
+  // Each fit starts from the size the style sheet gives.
+  element.style.removeProperty('font-size');
+  curveText(element, radius, direction);
+  const text = element.querySelector('text');
+  const length = text?.getComputedTextLength() ?? 0;
+  if (!text || room <= 0 || length <= room) return;
+  const size = parseFloat(getComputedStyle(element).fontSize);
+  element.style.fontSize = `${Math.floor((size * room) / length)}px`;
+  setCurvedText(element, element.dataset.curvedText ?? '', radius, direction);
 }

@@ -25,7 +25,7 @@ import { getRankUnlockNumberForPrizeKey } from '../progression/xp';
 import { loadLevel } from '../world/level-loading';
 import { levelKeysArray, levelsObectArray, type LevelRecord } from '../world/levels';
 import { checkIfLevelIsUnlocked, checkIfNewLevelIsAvailableToPlay, getSetMostRecentlyPlayedLevel, getStarRatingForLevel } from '../world/progress';
-import { createStackedText, curveText } from './labels';
+import { createStackedText, curveText, setCurvedText } from './labels';
 import { createAlertIconForButton, getStarsGreyedForRating, rewriteMainMenuForLevel } from './top-buttons';
 
 export const levelListIds = {
@@ -217,8 +217,8 @@ export function createMenuLevelContainer(levelRecord: LevelRecord): HTMLDivEleme
     const button = createButton(levelRecord.levelKey + 'UnlockWithDiamondsButton', 'purple', false, cost, levelListImages.diamond, () =>
       unlockNewLevel(levelRecord.levelKey, cost, { button, unlockText, lockIcon, levelIcon: icon }),
     );
-    adjustButton(button, { position: 'absolute', height: '7vh', width: '35%', borderRadius: '4vw' });
-    button.classList.add('appMenuAboutLevelUnlockButtons');
+    // Placed by its own style, not a class: a press resets a button's classes to the kit's.
+    adjustButton(button, { position: 'absolute', left: '0', right: '0', bottom: '1.2vh', height: '7vh', width: '35%', borderRadius: '4vw' });
     circle.appendChild(lockIcon);
     card.append(unlockText, button);
   }
@@ -253,7 +253,19 @@ export function createMenuLevelsScrollContainer(): void {
   list.append(scroll, topBar);
   (document.getElementById('mainAppContainer') ?? document.body).appendChild(list);
   scroll.scrollTop = 0;
-  list.querySelectorAll<HTMLElement>('.appMenuAboutLevelNameTexts').forEach((name) => curveText(name, 300));
+  list.querySelectorAll<HTMLElement>('.appMenuAboutLevelNameTexts').forEach(curveLevelName);
+}
+
+/** Sets a card's name along its arc, smaller where a long translation would run off the card. */
+function curveLevelName(name: HTMLElement): void {
+  curveText(name, 300);
+  const text = name.querySelector('text');
+  const room = name.clientWidth * 0.94;
+  const length = text?.getComputedTextLength() ?? 0;
+  if (!text || length <= room) return;
+  const size = parseFloat(getComputedStyle(name).fontSize);
+  name.style.fontSize = `${Math.floor((size * room) / length)}px`;
+  setCurvedText(name, name.dataset.curvedText ?? '', 300);
 }
 
 expose({ createMenuLevelsScrollContainer, createMenuLevelContainer, unlockNewLevel, getLevelCardState });

@@ -10,11 +10,11 @@ import { expose } from '../shell/test-handle';
 import { pauseOrResumeGame } from '../shell/pause';
 import { firstMenuTakesTaps } from '../shell/after-first-menu';
 import { createButtonClickListener } from '../shell/buttons';
-import { createInputBlockContainer, createPageImage } from '../shell/screens';
+import { createInputBlockContainer, createPageImage, fitTextToBox } from '../shell/screens';
 import { fadeOutGameSound, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { pauseAppIfLowPowerModeIsOn } from '../shell/lifecycle';
-import { createGoldDiamondsCountContainer } from '../progression/currency';
+import { createGoldDiamondsCountContainer, setGoldDiamondsCountContainerShown } from '../progression/currency';
 import { createHeroRankedUpAlertContainer, getSetNewlyUnlockedRanksForRewards } from '../progression/xp';
 import { retrievePrivacyPolicyRequest } from '../online/privacy-policy';
 import { levelsObectArray, type LevelRecord } from '../world/levels';
@@ -23,7 +23,7 @@ import { startGame, worldTimer } from '../world/run';
 import { allowBackendRequestsOnTapToPlay } from '../online/upload';
 import { checkIfUserHasSeenAppTutorial } from './tutorials';
 import { createAppMenuBottomBar, createMainTopMenuButtons, updateBottomBarLevelAchievedStars } from './top-buttons';
-import { createStackedText, setCurvedText } from './labels';
+import { createStackedText, curveTextToFit } from './labels';
 import { menus } from './state';
 
 export const mainMenuIds = {
@@ -115,7 +115,12 @@ export function fillWorldNameLabel(record: LevelRecord): void {
   ];
   for (const [id, text] of pairs) {
     const el = document.getElementById(id);
-    if (el) setCurvedText(el, text, 200, 1);
+    if (!el) continue;
+    delete el.dataset.curvedText;
+    el.textContent = text;
+    // On the globe, which is as wide as the button it is drawn on.
+    const globe = el.closest<HTMLElement>('.mainMenuButtons')?.clientWidth ?? el.clientWidth;
+    curveTextToFit(el, 200, 1, 0.92 * globe);
   }
 }
 
@@ -157,9 +162,8 @@ export function createMainMenu(): void {
   menu.appendChild(createAppMainMenuPlayLevelButton());
   menu.appendChild(createMainTopMenuButtons('left'));
   menu.appendChild(createMainTopMenuButtons('right'));
-  const counters = createGoldDiamondsCountContainer('menu');
-  counters.classList.add('appMainMenuSlidingBars', 'appMainMenuCountersRest');
-  menu.appendChild(counters);
+  // The counters bar rests above the screen and slides by its own operation.
+  menu.appendChild(createGoldDiamondsCountContainer('menu'));
   const bottomBar = createAppMenuBottomBar();
   bottomBar.classList.add('appMainMenuSlidingBars', 'appMainMenuBottomBarRest');
   menu.appendChild(bottomBar);
@@ -200,13 +204,14 @@ export function createAppMainMenuPlayLevelButton(): HTMLDivElement {
   const group = document.createElement('div');
   group.id = mainMenuIds.playText;
   group.appendChild(createPageImage(tapToPlayBackground, 'appMainMenuPlayLevelButtonBackground'));
-  group.appendChild(
-    createStackedText(translateToChosenLanguage('Tap to Play'), 'appMainMenuPlayLevelButtonTexts', {
-      shadow: 'appMainMenuPlayLevelButtonShadowText',
-      outline: 'appMainMenuPlayLevelButtonOutlineText',
-      front: 'appMainMenuPlayLevelButtonFrontText',
-    }),
-  );
+  const text = createStackedText(translateToChosenLanguage('Tap to Play'), 'appMainMenuPlayLevelButtonTexts', {
+    shadow: 'appMainMenuPlayLevelButtonShadowText',
+    outline: 'appMainMenuPlayLevelButtonOutlineText',
+    front: 'appMainMenuPlayLevelButtonFrontText',
+  });
+  group.appendChild(text);
+  // A long translation is set smaller, so it stays on the burst, clear of its spikes.
+  fitTextToBox(text, group, { inset: 0.08 });
   area.appendChild(group);
 
   createButtonClickListener(area, () => {
@@ -242,7 +247,8 @@ function revealControls(variant: MainMenuVariant): void {
     if (!el) continue;
     if (id === mainMenuIds.left) el.style.animationName = 'showAppMenuLeftButtonsContainer';
     else if (id === mainMenuIds.right) el.style.animationName = 'showAppMenuRightButtonsContainer';
-    else if (id === mainMenuIds.counters || id === mainMenuIds.bottomBar) el.classList.add('appMainMenuBarsShown');
+    else if (id === mainMenuIds.counters) setGoldDiamondsCountContainerShown(true);
+    else if (id === mainMenuIds.bottomBar) el.classList.add('appMainMenuBarsShown');
   }
 }
 
@@ -291,7 +297,7 @@ export function removeMainMenu(keepAlive?: boolean): void {
     const el = child(id);
     if (el) el.style.pointerEvents = 'none';
   }
-  child(mainMenuIds.counters)?.classList.remove('appMainMenuBarsShown');
+  setGoldDiamondsCountContainerShown(false);
 
   if (variant.variant === 'normal') {
     const text = child(mainMenuIds.playText);

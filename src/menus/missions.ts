@@ -6,12 +6,13 @@
 import { getItem, removeItem, setItem } from '../platform/store';
 import { clearPageTimeout, setPageTimeout, type PageTimer } from '../platform/pageTimers';
 import { expose } from '../shell/test-handle';
-import { addRemoveMethodToObject, createDimContainer, createPageImage, scrollTo } from '../shell/screens';
+import { addRemoveMethodToObject, createDimContainer, createExitButton, createPageImage, scrollTo } from '../shell/screens';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { levelsObectArray, type MissionRecord } from '../world/levels';
 import { checkIfMissionHasBeenCompleted, getNumberOfItemsCollectedForMission, getNumberOfMissionsCompleted } from '../world/progress';
-import { createStackedText, createTitleLabel } from './labels';
+import { createStackedText } from './labels';
+import { createTitleLabel } from '../shell/title-label';
 import { menus } from './state';
 
 /** The store key of the tally that a closed run record left to apply. */
@@ -302,6 +303,8 @@ export function createMissionsForLevel(levelKey: string): void {
   screen.appendChild(createArrow(ids.left, 'left'));
   screen.appendChild(createArrow(ids.right, 'right'));
   screen.appendChild(createMissionsDotsContainer(missions.length));
+  // A way out beside the dim.
+  screen.appendChild(createExitButton(() => screen.remove()));
 
   playGameSound(sound('slideSound'));
   (document.getElementById('mainAppContainer') ?? document.body).appendChild(screen);

@@ -31,7 +31,8 @@ import { run, world } from '../world/state';
 import { createMainMenu } from './main-menu';
 import { createMissionsForLevel, updateLevelItemsCollectedMissionsCompletedCount } from './missions';
 import { createNewHighScoreStarsContainer } from './rating-stars';
-import { createStackedText, createTitleLabel, curveText } from './labels';
+import { createStackedText, curveText } from './labels';
+import { createTitleLabel } from '../shell/title-label';
 import { menus } from './state';
 
 export type ResultsLocation = 'scoreResults' | 'mainMenu';

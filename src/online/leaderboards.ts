@@ -3,8 +3,9 @@
 // action of its own. The player's row is the one whose entry carries the player's flag.
 
 import '../styles/leaderboards.css';
-import { createPageImage } from '../shell/screens';
+import { createPageImage, fitTextToBox } from '../shell/screens';
 import { expose } from '../shell/test-handle';
+import { createTitleLabel } from '../shell/title-label';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { getHeroRankDataForUser } from '../progression/xp';
 import {
@@ -30,15 +31,10 @@ function createLayeredText(text: string, className: string): HTMLDivElement {
   return holder;
 }
 
-/** The sign-form title label, drawn at three quarters of its size. */
+/** The plain sign-form title label, drawn at three quarters of its size. */
 function createLeaderboardsTitleLabel(): HTMLDivElement {
-  const label = document.createElement('div');
-  label.id = 'levelLeaderboardsTitleLabel';
-  label.className = 'titleLabelContainer leaderboardsTitleLabel';
-  const text = document.createElement('div');
-  text.className = 'titleLabelText';
-  text.textContent = translateToChosenLanguage('Leaderboards');
-  label.appendChild(text);
+  const label = createTitleLabel(translateToChosenLanguage('Leaderboards'));
+  label.classList.add('leaderboardsTitleLabel');
   return label;
 }
 
@@ -64,6 +60,8 @@ export function createLeaderboardUserContainer(leaderboardUser: LeaderboardUser,
   name.textContent = checkIfLeaderboardUserIsFake(handle) ? translateToChosenLanguage(handle) : handle;
   if (leaderboardUser.isCurrentUser === true) name.textContent += ' (' + translateToChosenLanguage('You') + ')';
   nameColumn.appendChild(name);
+  // One line that never wraps: a long handle gets smaller, never cut.
+  fitTextToBox(name, nameColumn);
 
   const best = leaderboardUser.highScore;
   const score = createLayeredText(best > 0 ? String(translateNumberForChosenLanguage(best)) : '-', 'leaderboardUserScoreText');

@@ -8,7 +8,7 @@ import DOMPurify from 'dompurify';
 import { bridge } from '../platform/bridge';
 import { postJSON } from '../platform/http';
 import { shell } from '../shell/state';
-import { addRemoveMethodToObject, createDimContainer, createExitButton, createPageImage, displayLoadingIcon, stopAnimationEnds } from '../shell/screens';
+import { addRemoveMethodToObject, createDimContainer, createExitButton, createPageImage, displayLoadingIcon, removeLoadingIconAtOnce, stopAnimationEnds } from '../shell/screens';
 import { translateToChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
 
@@ -87,9 +87,12 @@ export function retrievePrivacyPolicyRequest(): void {
   displayLoadingIcon(true);
   void postJSON(shell.requestURL, { action: 'retrievePrivacyPolicy' }, PRIVACY_POLICY_TIMEOUT_MS).then((reply) => {
     privacyPolicy.isFetching = false;
-    displayLoadingIcon(false);
-    if (reply.status === 200) createPrivacyPolicyContainer(reply.text);
-    else {
+    if (reply.status === 200) {
+      // The text is there: the icon goes as the page comes, not over it.
+      createPrivacyPolicyContainer(reply.text);
+      removeLoadingIconAtOnce();
+    } else {
+      displayLoadingIcon(false);
       console.warn('privacy policy: request failed', reply.status);
       createPrivacyPolicyFailedContainer();
     }

@@ -6,7 +6,7 @@
 
 import '../styles/ranks.css';
 import { setPageTimeout } from '../platform/pageTimers';
-import { addRemoveMethodToObject, createDimContainer, createPageImage, playExitAnimation, stopAnimationEnds, type RemovableScreen, createInputBlockHold, type InputBlockHold } from '../shell/screens';
+import { addRemoveMethodToObject, createDimContainer, createPageImage, fitTextToBox, playExitAnimation, stopAnimationEnds, type RemovableScreen, createInputBlockHold, type InputBlockHold } from '../shell/screens';
 import { changeSoundVolume, getGameSoundByKey, playGameSound, stopGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
@@ -88,6 +88,8 @@ export function createHeroRankedUpAlertContainer(): void {
     shadow.textContent = title;
     front.textContent = title;
     holder.append(number, shadow, front);
+    // Both layers of a long title shrink alike to stay on the screen.
+    for (const layer of [shadow, front]) fitTextToBox(layer, layer, { inset: 0.04 });
     setPageTimeout(() => [number, shadow, front].forEach((t) => (t.style.opacity = '1')), 150);
   }, 500);
 
@@ -194,6 +196,7 @@ export function createHeroRankedUpNewReward(rankRewardToShow: number): RankRewar
       const text = element('p', 'heroRankedUpNewRewardText', view.grantedTextClass);
       text.textContent = view.grantedText;
       iconHolder.appendChild(text);
+      fitTextToBox(text, text, { inset: 0.02 });
       const hold = rankAlert.hold;
       if (checkIfUserHasSeenHeroRanksTutorial()) {
         hold?.release();

@@ -4,7 +4,7 @@
 // shake on a press and run their action 300 ms later on the main timer.
 
 import { setPageTimeout } from '../platform/pageTimers';
-import { createInputBlockContainer, createPageImage, removeInputBlockContainer } from './screens';
+import { createInputBlockContainer, createPageImage, fitTextToBox, removeInputBlockContainer } from './screens';
 import { getGameSoundByKey, playGameSound } from './sounds';
 import { sineEasing } from './engine-utils';
 import { shell } from './state';
@@ -44,6 +44,12 @@ export function getButtonClassNames(color: unknown, extra: { pulse?: boolean; cl
 }
 
 export type ButtonAction = () => void;
+
+/**
+ * A button's text keeps this much of the button's width free at each side; a longer one is set
+ * smaller, or on two lines where it would get too small on one.
+ */
+const buttonTextFit = { inset: 0.04, lines: 2 };
 
 export interface PageButton extends HTMLDivElement {
   /** The colour the button returns to after a press (its creation colour, or the last switch). */
@@ -104,11 +110,13 @@ export function createButton(
   );
   button.buttonTextElement = text;
   button.buttonIconElement = icon;
+  fitTextToBox(text, button, buttonTextFit);
 
   const action = typeof clickAction === 'function' ? clickAction : null;
 
   button.updateText = (newText) => {
     text.textContent = String(newText);
+    fitTextToBox(text, button, buttonTextFit);
   };
   button.removeIcon = () => {
     button.buttonIconElement?.remove();
@@ -167,6 +175,7 @@ export function adjustButton<T extends HTMLElement>(button: T, detailsObject: Bu
       (button.style as unknown as Record<string, string>)[key] = value;
     }
   }
+  if (text) fitTextToBox(text, button, buttonTextFit);
   return button;
 }
 

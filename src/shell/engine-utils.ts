@@ -1,4 +1,24 @@
-// Engine utilities: pooled sprites, the easing families, and the box overlap test.
+// Engine utilities: pooled sprites, the easing families, the box overlap test and the canvas
+// text face.
+
+/**
+ * The canvas text face at a size (px): the display font, and a plain sans-serif for the letters
+ * it lacks (Cyrillic, Chinese, Japanese, Korean), where a canvas would otherwise use a serif.
+ */
+export function canvasFont(sizePx: number): string {
+  return `${sizePx}px font, sans-serif`;
+}
+
+/**
+ * Sets a canvas text at its size (px), or smaller where it would be wider than `maxWidth`: a long
+ * translation fits the badge or ribbon it is drawn on instead of running past it.
+ */
+export function fitCanvasText(text: Phaser.Text, sizePx: number, maxWidth: number): void {
+  text.fontSize = sizePx;
+  // Measured unturned and unscaled: the width the text takes at its own size.
+  const width = text.width / Math.abs(text.scale.x || 1);
+  if (width > maxWidth) text.fontSize = Math.max(1, Math.floor((sizePx * maxWidth) / width));
+}
 
 /**
  * One uncaught exception inside the engine's frame or timer step would stop its loop for good:

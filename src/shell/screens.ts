@@ -365,12 +365,25 @@ export function displayLoadingIcon(show: boolean, firstLoad?: boolean): void {
   const icon = page.querySelector<HTMLElement>('#loadingIconContainer');
   screenKit.isRemovingLoadingIcon = true;
   (document.getElementById('loadingIconDimContainer') as DimContainer | null)?.remove();
-  const finish = () => {
-    detach(page);
-    screenKit.isRemovingLoadingIcon = false;
-  };
+  const finish = () => finishLoadingIconRemoval(page);
   if (icon) playExitAnimation(icon, 'removeLoadingIconContainer', finish);
   else finish();
+}
+
+function finishLoadingIconRemoval(page: HTMLElement): void {
+  detach(page);
+  screenKit.isRemovingLoadingIcon = false;
+}
+
+/**
+ * Takes the loading icon of the loading page down without its exit animation, leaving or not:
+ * for a page that shows what was loaded, which must not stand under the icon's second-long exit.
+ */
+export function removeLoadingIconAtOnce(): void {
+  const page = document.getElementById('loadingIconPage');
+  if (!page) return;
+  (document.getElementById('loadingIconDimContainer') as DimContainer | null)?.remove();
+  finishLoadingIconRemoval(page);
 }
 
 // ---------- transition page ----------
@@ -474,6 +487,152 @@ export function scrollTo(element: HTMLElement, target: number, duration: number,
     if (!scroll.timer) done?.();
   };
   step();
+}
+
+// ---------- fitting a text to its box ----------
+
+export interface FitTextOptions {
+  /** Room kept free at each side, as a share of the box's width. */
+  inset?: number;
+  /** The smallest size the text goes down to, as a share of its own. */
+  minScale?: number;
+  /**
+   * Up to this many lines in the box's height (default 1): a text that would need to shrink
+   * below `oneLineScale` on one line breaks into lines instead, and shrinks only as they need.
+   */
+  lines?: number;
+  /** The smallest share of its size a text of several `lines` keeps on one line; 0.8 by default. */
+  oneLineScale?: number;
+}
+
+interface FittedText {
+  box: HTMLElement;
+  options: FitTextOptions;
+  observer: ResizeObserver | null;
+}
+
+const fittedTexts = new WeakMap<HTMLElement, FittedText>();
+const fittedTextRefs = new Set<WeakRef<HTMLElement>>();
+// What a fit that breaks a text into lines sets on it, cleared before the next fit.
+const wrapStyles = ['white-space', 'word-break', 'width', 'text-align'] as const;
+
+function unwrapText(text: HTMLElement): void {
+  if (text.dataset.fitWrapped === undefined) return;
+  for (const property of wrapStyles) text.style.removeProperty(property);
+  delete text.dataset.fitWrapped;
+}
+
+/** The text's width on one line at its present size, whatever the box allows, and its side margins. */
+function naturalTextWidth(text: HTMLElement): { width: number; margins: number } {
+  const width = text.style.getPropertyValue('width');
+  const priority = text.style.getPropertyPriority('width');
+  text.style.setProperty('width', 'max-content', 'important');
+  const style = getComputedStyle(text);
+  const natural = { width: text.offsetWidth, margins: parseFloat(style.marginLeft) + parseFloat(style.marginRight) };
+  if (width) text.style.setProperty('width', width, priority);
+  else text.style.removeProperty('width');
+  return natural;
+}
+
+function setFittedSize(text: HTMLElement, px: number): void {
+  text.style.fontSize = `${Math.floor(px * 10) / 10}px`;
+  text.dataset.fittedFontSize = text.style.fontSize;
+}
+
+/** The largest size, from `low` up to `high`, at which the text broken into lines fits the room. */
+function largestWrappedSize(text: HTMLElement, low: number, high: number, width: number, height: number, lines: number): number | null {
+  text.dataset.fitWrapped = '';
+  text.style.setProperty('white-space', 'normal');
+  // Lines break between words only, in Chinese, Japanese and Korean too (never inside a word).
+  text.style.setProperty('word-break', 'keep-all');
+  // A set width: a box that shrinks to its content would break the lines narrower still.
+  text.style.setProperty('width', `${width}px`);
+  text.style.setProperty('text-align', 'center');
+  const fits = (px: number) => {
+    text.style.fontSize = `${px}px`;
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight) || px * 1.2;
+    return text.scrollWidth <= width + 0.5 && text.offsetHeight <= height + 0.5 && text.offsetHeight <= lines * lineHeight + 0.5;
+  };
+  if (!fits(low)) return null;
+  let best = low;
+  for (let i = 0; i < 7; i++) {
+    const mid = (best + high) / 2;
+    if (fits(mid)) best = mid;
+    else high = mid;
+  }
+  return best;
+}
+
+function fitTextNow(text: HTMLElement): void {
+  const fit = fittedTexts.get(text);
+  if (!fit || !text.isConnected || !fit.box.isConnected) return;
+  // Start again from the size the screen gave the text (a fit's own size does not count).
+  if (text.dataset.fittedFontSize !== undefined && text.style.fontSize === text.dataset.fittedFontSize) {
+    text.style.fontSize = text.dataset.designedFontSize ?? '';
+  }
+  text.dataset.designedFontSize = text.style.fontSize;
+  delete text.dataset.fittedFontSize;
+  unwrapText(text);
+
+  const box = getComputedStyle(fit.box);
+  const inner = fit.box.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
+  const available = inner * (1 - 2 * (fit.options.inset ?? 0));
+  const natural = naturalTextWidth(text);
+  if (available <= 0 || natural.width + natural.margins <= available) return;
+  const size = parseFloat(getComputedStyle(text).fontSize);
+  const smallest = size * (fit.options.minScale ?? 0.5);
+  // The text's width follows its size; the margins (an icon's room) stay as they are.
+  const room = Math.max(0, available - natural.margins);
+  const oneLine = (size * room) / Math.max(1, natural.width);
+  const lines = fit.options.lines ?? 1;
+  if (lines > 1 && oneLine < size * (fit.options.oneLineScale ?? 0.8)) {
+    const height = fit.box.clientHeight - parseFloat(box.paddingTop) - parseFloat(box.paddingBottom);
+    const wrapped = largestWrappedSize(text, smallest, size, room, height, lines);
+    if (wrapped !== null && wrapped > oneLine) {
+      setFittedSize(text, wrapped);
+      return;
+    }
+    unwrapText(text);
+  }
+  setFittedSize(text, Math.max(smallest, oneLine));
+}
+
+function refitAllTexts(): void {
+  for (const ref of fittedTextRefs) {
+    const text = ref.deref();
+    if (text) fitTextNow(text);
+    else fittedTextRefs.delete(ref);
+  }
+}
+
+if (typeof document !== 'undefined') document.fonts?.addEventListener('loadingdone', refitAllTexts);
+
+/**
+ * Keeps a text inside the width of its box by lowering its font size, never below `minScale` of
+ * the size its screen gives it, or by breaking it into `lines` when the box is high enough; a
+ * long translation gets smaller, never cut. It fits at once when both are on the page, and
+ * again whenever the box changes size or a font arrives. Call it again after changing the text
+ * or its size.
+ */
+export function fitTextToBox(text: HTMLElement, box: HTMLElement = text, options: FitTextOptions = {}): void {
+  let fit = fittedTexts.get(text);
+  if (!fit) {
+    fit = { box, options, observer: null };
+    fittedTexts.set(text, fit);
+    fittedTextRefs.add(new WeakRef(text));
+  }
+  if (fit.box !== box) {
+    fit.observer?.disconnect();
+    fit.observer = null;
+    fit.box = box;
+  }
+  fit.options = options;
+  if (!fit.observer && typeof ResizeObserver !== 'undefined') {
+    // Also fires once the box is first laid out, so a text built off the page fits on arrival.
+    fit.observer = new ResizeObserver(() => fitTextNow(text));
+    fit.observer.observe(box);
+  }
+  fitTextNow(text);
 }
 
 // ---------- text and device utilities ----------

@@ -3,7 +3,7 @@
 
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
-import { sineEasing, elasticEasing } from '../shell/engine-utils';
+import { sineEasing, elasticEasing, canvasFont, fitCanvasText } from '../shell/engine-utils';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { hero } from '../hero/state';
 import { increaseGameSpeed } from '../hero/motion';
@@ -110,9 +110,9 @@ export function updateGameScoreMultipler(
   if (h) h.scoreMultiplier = next;
   const text = world.gameScoreMultiplierText;
   if (!text || !shell.gameTweener) return;
-  text.text = String(translateNumberForChosenLanguage(next)) + translateToChosenLanguage('X');
   shell.gameTweener.removeFrom(text.scale);
   text.scale.setTo(1, 1);
+  showMultiplier(text, next);
   shell.gameTweener
     .create(text.scale)
     .to({ x: 3, y: 3 }, 100, sineEasing.Out)
@@ -123,8 +123,16 @@ export function updateGameScoreMultipler(
 // ---------------------------------------------------------------------------
 // In-run info bar
 
+const MULTIPLIER_TEXT_SIZE = 14;
+
+/** The multiplier on its badge, as the chosen language writes it ("1X"); a long word is set smaller to stay on the badge. */
+function showMultiplier(text: Phaser.Text & Record<string, any>, multiplier: number): void {
+  text.text = String(translateNumberForChosenLanguage(multiplier)) + translateToChosenLanguage('X');
+  fitCanvasText(text, MULTIPLIER_TEXT_SIZE * pixelRatio, text.badgeWidth ?? Infinity);
+}
+
 const barTextStyle = (size: number, fill: string): Phaser.PhaserTextStyle => ({
-  font: `${size * pixelRatio}px font`,
+  font: canvasFont(size * pixelRatio),
   fill,
 });
 
@@ -180,11 +188,12 @@ export function createInGameInfoBar(): void {
   };
   const goldText = text(right(goldIconBackground) + 2 * pr, goldTextBackground.y + 3 * pr, 17, '#ffffff', 0);
   const scoreText = text(right(multiplierBackground) + 2 * pr, scoreTextBackground.y + 3 * pr, 17, '#ffffff', 0);
-  const multiplierText = text(multiplierBackground.x, multiplierBackground.y + 2 * pr, 14, '#00d157', 0.5);
-  multiplierText.text = String(translateNumberForChosenLanguage(1)) + translateToChosenLanguage('X');
+  const multiplierText = text(multiplierBackground.x, multiplierBackground.y + 2 * pr, MULTIPLIER_TEXT_SIZE, '#00d157', 0.5);
   multiplierText.stroke = '#ffffff';
   multiplierText.strokeThickness = 6;
   multiplierText.angle = -30;
+  multiplierText.badgeWidth = multiplierBackground.width * 0.9;
+  showMultiplier(multiplierText, 1);
 
   world.gameInfoBar = bar;
   world.gameInfoDistanceUntilSpaceshipMeter = meter;
@@ -199,7 +208,12 @@ function redrawWhenFontIsReady(texts: Phaser.Text[]): void {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts) return;
   void fonts.load(`${17 * pixelRatio}px font`).then(
-    () => texts.forEach((t) => t.game && t.setText(t.text, true)),
+    () =>
+      texts.forEach((t) => {
+        if (!t.game) return;
+        t.setText(t.text, true);
+        if (t === world.gameScoreMultiplierText) showMultiplier(t, hero.mainCharacterContainer?.scoreMultiplier ?? 1);
+      }),
     () => {},
   );
 }

@@ -1,5 +1,5 @@
 // Icon shapes shared by the page images and a few atlas frames.
-import { P, Path2D, toon, fill, stroke, clipped, glint, glow, linear, radial, rays, rgba, shade, sparkle, text, type Ctx } from "../lib/draw";
+import { P, Path2D, toon, fill, stroke, clipped, glint, glow, linear, radial, rays, rgba, shade, sparkle, type Ctx } from "../lib/draw";
 import type { Rng } from "../lib/rng";
 import { BIRDS, drawBird, drawSpreadWings, type BirdKind, type Face } from "./bird";
 import { starShape } from "./hero";
@@ -96,16 +96,19 @@ export function giftBox(g: Ctx, cx: number, cy: number, s: number): void {
   toon(g, P.circle(cx, cy - s * 0.29, s * 0.06), "#ffc107", { line: s * 0.02, gloss: 0.5, rim: 0 });
 }
 
-export function medal(g: Ctx, w: number, h: number, base: string, label: string): void {
+/** A place picture: a round medal face filling the square (it is shown as a circle), with a
+ *  star and no number, since the leaderboard writes the place over its lower edge. */
+export function medal(g: Ctx, w: number, h: number, base: string): void {
   const s = Math.min(w, h);
-  for (const [dx, c] of [[-0.12, "#ff4d6d"], [0.12, "#3aa0ff"]] as const) {
-    fill(g, P.poly([[s * (0.5 + dx - 0.1), 0], [s * (0.5 + dx + 0.1), 0], [s * (0.5 + dx * 0.3 + 0.05), s * 0.45], [s * (0.5 + dx * 0.3 - 0.05), s * 0.45]]), c);
-  }
-  const disc = P.circle(s / 2, s * 0.6, s * 0.34);
+  const disc = P.circle(s / 2, s / 2, s * 0.47);
   toon(g, disc, base, { line: s * 0.04, light: "r", contrast: 0.35, gloss: 0.6, rim: 0.25 });
-  stroke(g, P.circle(s / 2, s * 0.6, s * 0.26), rgba(shade(base, -0.4), 0.6), s * 0.025);
-  if (label) text(g, label, s / 2, s * 0.62, s * 0.34, "#ffffff", shade(base, -0.6), s * 0.04);
-  else fill(g, P.star(s / 2, s * 0.61, 5, s * 0.17, s * 0.08), "#ffffff");
+  stroke(g, P.circle(s / 2, s / 2, s * 0.36), rgba(shade(base, -0.4), 0.6), s * 0.03);
+  const star = P.star(s / 2, s * 0.45, 5, s * 0.24, s * 0.11, -Math.PI / 2, s * 0.02);
+  fill(g, star, rgba(shade(base, -0.5), 0.5));
+  g.save();
+  g.translate(0, -s * 0.02);
+  fill(g, star, "#ffffff");
+  g.restore();
 }
 
 // --- candies for the ranks -------------------------------------------------------

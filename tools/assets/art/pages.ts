@@ -354,10 +354,10 @@ export const pageArt: Record<string, Drawer> = {
   "img/Ranks/Ranks/Cupcake.png": (g, w) => cupcake(g, w),
   "img/Ranks/Ranks/Popsicle.png": (g, w) => popsicle(g, w),
   "img/Ranks/Rewards/Reward_Box.png": (g, w, h) => giftBox(g, w / 2, h * 0.56, w * 0.9),
-  "img/Emojis/First.png": (g, w, h) => medal(g, w, h, "#ffc61f", "1"),
-  "img/Emojis/Second.png": (g, w, h) => medal(g, w, h, "#c3ccd9", "2"),
-  "img/Emojis/Third.png": (g, w, h) => medal(g, w, h, "#d98a4a", "3"),
-  "img/Emojis/Other.png": (g, w, h) => medal(g, w, h, "#3aa0ff", ""),
+  "img/Emojis/First.png": (g, w, h) => medal(g, w, h, "#ffc61f"),
+  "img/Emojis/Second.png": (g, w, h) => medal(g, w, h, "#c3ccd9"),
+  "img/Emojis/Third.png": (g, w, h) => medal(g, w, h, "#d98a4a"),
+  "img/Emojis/Other.png": (g, w, h) => medal(g, w, h, "#3aa0ff"),
 };
 
 export { puff, glint, radial };
