@@ -19,7 +19,7 @@ const returning = { userHasSeenAppTutorial: 'true', userChosenLanguage: 'English
  */
 async function openKit(): Promise<GameSession> {
   const session = await openBootedGame({ store: returning });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the first world to load', { maxMs: 120_000 });
   await session.advance(1500);
   await session.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
   return session;
@@ -29,7 +29,7 @@ describe('page buttons', () => {
   it('draws a button of each colour kind with its text and icon', async () => {
     g = await openKit();
     const classes = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.createDimContainer('kitDemoDimContainer');
       const panel = document.createElement('div');
       panel.id = 'kitDemoContainer';
@@ -68,8 +68,8 @@ describe('page buttons', () => {
   it('a tap squashes the button, blocks input for 500 ms and runs the action once at 300 ms', async () => {
     g = await openKit();
     await g.eval(() => {
-      const z = (window as any).zelvora;
-      const w = window as any;
+      const z = window.zelvora!;
+      const w = window;
       w.__actions = 0;
       const b = z.createButton('kitTapButton', 'blue', true, 'Tap', null, () => w.__actions++);
       z.adjustButton(b, { position: 'absolute', top: '40vh', left: '10vw', width: '80vw', margin: '0' });
@@ -79,12 +79,12 @@ describe('page buttons', () => {
       g!.eval(() => ({
         classes: document.getElementById('kitTapButton')!.className,
         block: !!document.getElementById('inputBlockContainer'),
-        actions: (window as any).__actions,
+        actions: window.__actions,
       }));
-    await g.until(() => (window as any).zelvora.sounds.buttonClickSound?.sound?.isDecoded, 'the click sound');
+    await g.until(() => window.zelvora!.sounds.buttonClickSound?.sound?.isDecoded, 'the click sound');
     await g.tap(187, 300);
     expect(await state()).toEqual({ classes: 'buttons blueButton buttonClicked', block: true, actions: 0 });
-    expect(await g.eval(() => (window as any).zelvora.sounds.buttonClickSound.isPlaying)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.sounds.buttonClickSound.isPlaying)).toBe(true);
     // A second tap lands on the input block.
     await g.advance(100);
     await g.tap(187, 300);
@@ -103,7 +103,7 @@ describe('page buttons', () => {
   it('a text too long for its button is set smaller, on two lines where one would be too small, and fits again as it changes', async () => {
     g = await openKit();
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const b = z.createButton('kitFitButton', 'blue', false, 'Play', null, () => {});
       z.adjustButton(b, { position: 'absolute', left: '30vw', top: '40vh', width: '40vw', height: '9vh', fontSize: '5vw' });
       document.getElementById('mainAppContainer')!.appendChild(b);
@@ -111,7 +111,7 @@ describe('page buttons', () => {
     // What the player sees: the text's size and lines, and whether it lies inside the button.
     const read = (text?: string) =>
       g!.page.evaluate((t) => {
-        const b = document.getElementById('kitFitButton') as any;
+        const b = document.getElementById('kitFitButton') as GameFields;
         if (t !== undefined) b.updateText(t);
         const p = b.querySelector('.buttonTexts') as HTMLElement;
         const range = document.createRange();
@@ -145,7 +145,7 @@ describe('page buttons', () => {
   it('text is set as text, and the methods keep the class strings screens select by', async () => {
     g = await openKit();
     const r = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const b = z.createButton('kitMethodsButton', 'blue', false, '<b>x</b>', 'Menu/Gold.png', false);
       const text = b.querySelector('.buttonTexts');
       const before = text.textContent;
@@ -176,51 +176,51 @@ describe('dim layers and the input block', () => {
   it('a dim ignores taps for 300 ms, then runs its action once and leaves 200 ms later', async () => {
     g = await openKit();
     await g.eval(() => {
-      const w = window as any;
+      const w = window;
       w.__dimTaps = 0;
       w.__keptTaps = 0;
-      w.zelvora.createDimContainer('kitDimContainer', () => w.__dimTaps++);
+      w.zelvora!.createDimContainer('kitDimContainer', () => w.__dimTaps++);
     });
     await g.tap(100, 100);
     await g.advance(310);
     await g.tap(100, 100);
     await g.tap(100, 100);
-    expect(await g.eval(() => (window as any).__dimTaps)).toBe(1);
+    expect(await g.eval(() => window.__dimTaps)).toBe(1);
     await g.advance(200);
-    expect(await g.eval(() => (document.getElementById('kitDimContainer') as any).hasBeenRemoved)).toBe(true);
+    expect(await g.eval(() => (document.getElementById('kitDimContainer') as GameFields).hasBeenRemoved)).toBe(true);
     await g.realUntil(() => !document.getElementById('kitDimContainer'), 'the dim to be detached');
 
     // An action answering false keeps the layer and runs at every tap.
     await g.eval(() => {
-      const w = window as any;
-      w.zelvora.createDimContainer('kitKeptDimContainer', () => (w.__keptTaps++, false));
+      const w = window;
+      w.zelvora!.createDimContainer('kitKeptDimContainer', () => (w.__keptTaps++, false));
     });
     await g.advance(300);
     for (let i = 0; i < 3; i++) {
       await g.tap(100, 100);
       await g.advance(250);
     }
-    expect(await g.eval(() => [(window as any).__keptTaps, !!document.getElementById('kitKeptDimContainer')])).toEqual([3, true]);
+    expect(await g.eval(() => [window.__keptTaps, !!document.getElementById('kitKeptDimContainer')])).toEqual([3, true]);
   });
 
   it('the input block swallows touches while up, and one removal lifts it', async () => {
     g = await openKit();
     await g.eval(() => {
-      const w = window as any;
+      const w = window;
       w.__under = 0;
       const target = document.createElement('div');
       target.style.cssText = 'position:absolute;inset:0';
       target.addEventListener('touchstart', () => w.__under++);
       document.getElementById('mainAppContainer')!.appendChild(target);
-      w.zelvora.createInputBlockContainer();
-      w.zelvora.createInputBlockContainer();
+      w.zelvora!.createInputBlockContainer();
+      w.zelvora!.createInputBlockContainer();
     });
     expect(await g.eval(() => document.querySelectorAll('#inputBlockContainer').length)).toBe(1);
     await g.tap(50, 600);
-    expect(await g.eval(() => (window as any).__under)).toBe(0);
-    await g.eval(() => (window as any).zelvora.removeInputBlockContainer());
+    expect(await g.eval(() => window.__under)).toBe(0);
+    await g.eval(() => window.zelvora!.removeInputBlockContainer());
     await g.tap(50, 600);
-    expect(await g.eval(() => (window as any).__under)).toBe(1);
+    expect(await g.eval(() => window.__under)).toBe(1);
   });
 });
 
@@ -228,7 +228,7 @@ describe('once-only removal', () => {
   it('a screen removed twice runs its action once and leaves through its own exit animation', async () => {
     g = await openKit();
     await g.eval(() => {
-      const w = window as any;
+      const w = window;
       const style = document.createElement('style');
       style.textContent =
         '#kitScreenContainer{position:absolute;inset:10vh 10vw;background:#fff;animation-duration:2s;animation-fill-mode:forwards}' +
@@ -243,36 +243,36 @@ describe('once-only removal', () => {
       child.id = 'kitScreenChild';
       screen.appendChild(child);
       document.getElementById('mainAppContainer')!.appendChild(screen);
-      w.zelvora.addRemoveMethodToObject(screen, 'kitScreenExit', (arg: unknown) => w.__removals.push(arg));
+      w.zelvora!.addRemoveMethodToObject(screen, 'kitScreenExit', (arg: unknown) => w.__removals.push(arg));
       screen.addEventListener('animationstart', (e: AnimationEvent) => {
         if (e.animationName === 'kitScreenExit') w.__exitStartedAt = performance.timeOrigin + performance.now();
       });
-      (screen as any).remove('first');
-      (screen as any).remove('second');
+      (screen as GameFields).remove('first');
+      (screen as GameFields).remove('second');
       // A child's animation starting now ends long before the screen's exit.
       child.style.animation = 'none';
       void child.offsetWidth;
       child.style.animation = 'kitChildBlink .1s';
     });
-    expect(await g.eval(() => (window as any).__removals)).toEqual(['first']);
+    expect(await g.eval(() => window.__removals)).toEqual(['first']);
     // The exit lasts 2 s, so a slow machine still looks well inside it.
     await new Promise((r) => setTimeout(r, 300));
     expect(await g.eval(() => !!document.getElementById('kitScreenContainer'))).toBe(true);
     await g.realUntil(() => !document.getElementById('kitScreenContainer'), 'the screen to be detached');
-    expect(await g.eval(() => [(window as any).__removals, (window as any).__exitStartedAt > 0])).toEqual([['first'], true]);
+    expect(await g.eval(() => [window.__removals, window.__exitStartedAt > 0])).toEqual([['first'], true]);
   });
 
   it('a screen whose exit animation never ends is still detached, and the block lifted', async () => {
     g = await openKit();
     await g.eval(() => {
-      const w = window as any;
+      const w = window;
       const screen = document.createElement('div');
       screen.id = 'kitHiddenScreenContainer';
       // Not rendered, so no animation runs and no end ever comes.
       screen.style.cssText = 'display:none;animation-duration:.3s';
       document.getElementById('mainAppContainer')!.appendChild(screen);
-      w.zelvora.addRemoveMethodToObject(screen, 'removeDimContainer', () => w.zelvora.removeInputBlockContainer());
-      w.zelvora.createInputBlockContainer();
+      w.zelvora!.addRemoveMethodToObject(screen, 'removeDimContainer', () => w.zelvora!.removeInputBlockContainer());
+      w.zelvora!.createInputBlockContainer();
       screen.remove();
     });
     await new Promise((r) => setTimeout(r, 600));
@@ -286,11 +286,11 @@ describe('exit button', () => {
   it('runs its action 200 ms after a press and takes no touches from 50 ms on', async () => {
     g = await openKit();
     await g.eval(() => {
-      const w = window as any;
+      const w = window;
       w.__exits = 0;
       const panel = document.createElement('div');
       panel.style.cssText = 'position:absolute;top:20vh;left:10vw;width:80vw;height:40vh;background:#fff';
-      panel.appendChild(w.zelvora.createExitButton(() => w.__exits++));
+      panel.appendChild(w.zelvora!.createExitButton(() => w.__exits++));
       document.getElementById('mainAppContainer')!.appendChild(panel);
     });
     const box = await g.eval(() => {
@@ -305,11 +305,11 @@ describe('exit button', () => {
     expect(await g.eval(() => (document.querySelector('.containerExitButtons') as HTMLElement).style.pointerEvents)).toBe('none');
     await g.tap(box.x, box.y);
     await g.advance(149);
-    expect(await g.eval(() => (window as any).__exits)).toBe(0);
+    expect(await g.eval(() => window.__exits)).toBe(0);
     await g.advance(1);
-    expect(await g.eval(() => (window as any).__exits)).toBe(1);
+    expect(await g.eval(() => window.__exits)).toBe(1);
     await g.advance(1000);
-    expect(await g.eval(() => (window as any).__exits)).toBe(1);
+    expect(await g.eval(() => window.__exits)).toBe(1);
   });
 });
 
@@ -332,14 +332,14 @@ describe('full pages', () => {
 
   it('the loading page covers the app; showing again while one leaves does nothing', async () => {
     g = await openKit();
-    await g.eval(() => (window as any).zelvora.displayLoadingIcon(true));
+    await g.eval(() => window.zelvora!.displayLoadingIcon(true));
     expect(await covers('loadingIconPage')).toEqual({ hits: true, w: 375, h: 667, parent: 'BODY' });
     expect(await g.eval(() => !!document.getElementById('loadingIconDimContainer'))).toBe(true);
     await new Promise((r) => setTimeout(r, 1100));
     await g.shot('kit-loading-icon');
 
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.displayLoadingIcon(false);
       z.displayLoadingIcon(true);
       z.displayLoadingIcon(false);
@@ -347,27 +347,27 @@ describe('full pages', () => {
     expect(await g.eval(() => document.querySelectorAll('#loadingIconContainer').length)).toBe(1);
     await g.realUntil(() => !document.getElementById('loadingIconPage'), 'the loading page to leave');
     await g.realUntil(() => !document.getElementById('loadingIconDimContainer'), 'its dim to leave');
-    expect(await g.eval(() => (window as any).zelvora.screenKit.isRemovingLoadingIcon)).toBe(false);
+    expect(await g.eval(() => window.zelvora!.screenKit.isRemovingLoadingIcon)).toBe(false);
 
     // Hiding with none shown changes nothing; the next show and hide work.
-    await g.eval(() => (window as any).zelvora.displayLoadingIcon(false));
-    await g.eval(() => (window as any).zelvora.displayLoadingIcon(true));
+    await g.eval(() => window.zelvora!.displayLoadingIcon(false));
+    await g.eval(() => window.zelvora!.displayLoadingIcon(true));
     expect(await g.eval(() => !!document.getElementById('loadingIconPage'))).toBe(true);
-    await g.eval(() => (window as any).zelvora.displayLoadingIcon(false));
+    await g.eval(() => window.zelvora!.displayLoadingIcon(false));
     await g.realUntil(() => !document.getElementById('loadingIconPage'), 'the second loading page to leave');
   });
 
   it('the first-load page covers the app and gets its icon after 2000 ms; hiding leaves it alone', async () => {
     g = await openKit();
-    await g.eval(() => (window as any).zelvora.displayLoadingIcon(true, true));
+    await g.eval(() => window.zelvora!.displayLoadingIcon(true, true));
     expect(await covers('appLoadingPage')).toEqual({ hits: true, w: 375, h: 667, parent: 'BODY' });
     expect(await g.eval(() => !!document.getElementById('loadingIconContainer'))).toBe(false);
     await g.advance(1999);
     expect(await g.eval(() => !!document.getElementById('loadingIconContainer'))).toBe(false);
     await g.advance(1);
     expect(await g.eval(() => document.querySelector('#appLoadingPage #loadingIconContainer') !== null)).toBe(true);
-    await g.eval(() => (window as any).zelvora.displayLoadingIcon(false));
-    expect(await g.eval(() => (document.getElementById('appLoadingPage') as any).hasBeenRemoved)).toBe(false);
+    await g.eval(() => window.zelvora!.displayLoadingIcon(false));
+    expect(await g.eval(() => (document.getElementById('appLoadingPage') as GameFields).hasBeenRemoved)).toBe(false);
     await new Promise((r) => setTimeout(r, 1100));
     await g.shot('kit-first-load-page');
   });
@@ -375,7 +375,7 @@ describe('full pages', () => {
   it('the transition page covers the app, once, and its picture fades in on the main timer', async () => {
     g = await openKit();
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.createTransitionPage();
       z.createTransitionPage();
     });
@@ -385,7 +385,7 @@ describe('full pages', () => {
     // Behind the menu the main instance is paused, and so are the page's delays.
     await g.advance(1000);
     expect(await opacity()).toBe('');
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('resume'));
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('resume'));
     await g.advance(800);
     expect(await opacity()).toBe('1');
     const hopping = await g.eval(() => [...document.querySelectorAll<HTMLElement>('.transitionLoadingBubble')].map((b) => b.style.animationName));
@@ -398,8 +398,8 @@ describe('canvas buttons', () => {
   async function addCanvasButton(withAction: boolean, shouldPulse: boolean): Promise<void> {
     await g!.page.evaluate(
       ([act, pulse]) => {
-        const z = (window as any).zelvora;
-        const w = window as any;
+        const z = window.zelvora!;
+        const w = window;
         // The main menu lies over the canvas and takes its taps; these buttons stand alone.
         document.getElementById('appMainMenuContainer')?.remove();
         z.pauseOrResumeGame('resume');
@@ -422,14 +422,14 @@ describe('canvas buttons', () => {
     g = await openKit();
     await addCanvasButton(true, true);
     await g.advance(500);
-    const pulsed = await g.eval(() => (window as any).__canvasButton.scale.x);
+    const pulsed = await g.eval(() => window.__canvasButton.scale.x);
     expect(pulsed).toBeLessThan(1);
     await g.tap(187, 333);
     await g.advance(32);
     const during = await g.eval(() => {
-      const z = (window as any).zelvora;
-      const b = (window as any).__canvasButton;
-      const held = z.shell.gameInput.pointers.filter((p: any) => p.isDown).length;
+      const z = window.zelvora!;
+      const b = window.__canvasButton;
+      const held = z.shell.gameInput.pointers.filter((p: GameFields) => p.isDown).length;
       return { blocked: z.newTouchesAreBlocked(), input: z.shell.gameInput.enabled, held, scale: b.scale.x, pulse: b.pulseTween ?? null };
     });
     // The engine's input stays on, so the finger's lift was seen and no pointer is held.
@@ -437,27 +437,27 @@ describe('canvas buttons', () => {
     expect(during.scale).toBeLessThan(0.95);
     // A second tap within the 300 ms is refused: the action still runs once.
     await g.tap(187, 333);
-    expect(await g.eval(() => (window as any).zelvora.shell.gameInput.pointers.filter((p: any) => p.isDown || p.active).length)).toBe(0);
+    expect(await g.eval(() => window.zelvora!.shell.gameInput.pointers.filter((p: GameFields) => p.isDown || p.active).length)).toBe(0);
     // The action waits on the main timer: a pause holds it back.
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('pause'));
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('pause'));
     await g.advance(1000);
-    expect(await g.eval(() => (window as any).__canvasActions)).toBe(0);
-    await g.eval(() => (window as any).zelvora.pauseOrResumeGame('resume'));
+    expect(await g.eval(() => window.__canvasActions)).toBe(0);
+    await g.eval(() => window.zelvora!.pauseOrResumeGame('resume'));
     await g.advance(600);
-    expect(await g.eval(() => [(window as any).__canvasActions, (window as any).zelvora.newTouchesAreBlocked(), (window as any).__canvasButton.scale.x])).toEqual([1, false, 1]);
+    expect(await g.eval(() => [window.__canvasActions, window.zelvora!.newTouchesAreBlocked(), window.__canvasButton.scale.x])).toEqual([1, false, 1]);
     // Touches are taken again afterwards.
     await g.tap(187, 333);
     await g.advance(400);
-    expect(await g.eval(() => (window as any).__canvasActions)).toBe(2);
+    expect(await g.eval(() => window.__canvasActions)).toBe(2);
   });
 
   it('without an action: shakes and ends at -3 x pixelRatio from its place', async () => {
     g = await openKit();
     await addCanvasButton(false, false);
-    const x0 = await g.eval(() => (window as any).__canvasButton.x);
+    const x0 = await g.eval(() => window.__canvasButton.x);
     await g.tap(187, 333);
     await g.advance(500);
-    expect(await g.eval(() => [(window as any).__canvasButton.x, (window as any).__canvasActions, (window as any).zelvora.newTouchesAreBlocked()])).toEqual([-6, 0, false]);
+    expect(await g.eval(() => [window.__canvasButton.x, window.__canvasActions, window.zelvora!.newTouchesAreBlocked()])).toEqual([-6, 0, false]);
     expect(x0).toBe(375);
   });
 });

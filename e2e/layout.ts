@@ -26,16 +26,16 @@ export type LayoutSize = (typeof layoutSizes)[number];
  * and the engine's canvas are left out when they are checked.
  */
 export function recordControls() {
-  const w = window as any;
+  const w = window;
   if (w.__layoutControls) return;
   const controls = new WeakSet<EventTarget>();
   w.__layoutControls = controls;
   const kinds = new Set(['click', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'pointerdown', 'pointerup']);
   const add = EventTarget.prototype.addEventListener;
-  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: any[]) {
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
     if (kinds.has(type) && this instanceof Element) controls.add(this);
-    return (add as any).call(this, type, ...rest);
-  } as typeof add;
+    return add.call(this, type, ...rest);
+  };
 }
 
 export interface ScreenCheck {
@@ -57,7 +57,7 @@ function checkScreen({ roots, required, busy }: ScreenCheck): string[] {
   const vw = innerWidth;
   const vh = innerHeight;
   const faults: string[] = [];
-  const controls: WeakSet<Element> = (window as any).__layoutControls;
+  const controls: WeakSet<Element> = window.__layoutControls;
   const rootElements = roots.flatMap((selector) => [...document.querySelectorAll<HTMLElement>(selector)]);
 
   const name = (el: Element): string => {
@@ -87,7 +87,7 @@ function checkScreen({ roots, required, busy }: ScreenCheck): string[] {
     const s = getComputedStyle(el);
     if (visibleColour(s.backgroundColor) || s.backgroundImage !== 'none') return true;
     return (['Top', 'Right', 'Bottom', 'Left'] as const).some(
-      (side) => parseFloat((s as any)[`border${side}Width`]) >= 1 && (s as any)[`border${side}Style`] !== 'none' && visibleColour((s as any)[`border${side}Color`]),
+      (side) => parseFloat(s[`border${side}Width`]) >= 1 && s[`border${side}Style`] !== 'none' && visibleColour(s[`border${side}Color`]),
     );
   };
   /** The rectangle an image's picture fills inside its box (object-fit contain or fill). */
@@ -99,7 +99,6 @@ function checkScreen({ roots, required, busy }: ScreenCheck): string[] {
     const h = img.naturalHeight * scale;
     return new DOMRect(r.left + (r.width - w) / 2, r.top + (r.height - h) / 2, w, h);
   };
-  const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
   /** An element's box inside its borders. */
   const innerRect = (a: Element) => {
@@ -334,8 +333,9 @@ async function tapOn(g: GameSession, selector: string): Promise<void> {
 }
 
 /** Steps the clock until the page function answers truthy for the argument (the harness's `until`, with one). */
-async function untilWith(g: GameSession, fn: (arg: any) => unknown, arg: string | number, what: string, maxMs: number): Promise<void> {
-  for (let t = 0; !(await g.page.evaluate(fn, arg)); t += 100) {
+async function untilWith<A extends string | number>(g: GameSession, fn: (arg: A) => unknown, arg: A, what: string, maxMs: number): Promise<void> {
+  // The page gets the argument as it is: a string or a number.
+  for (let t = 0; !(await g.page.evaluate(fn as (arg: string | number) => unknown, arg)); t += 100) {
     if (t >= maxMs) throw new Error(`timed out waiting for ${what}`);
     await g.advance(100);
     await new Promise((r) => setTimeout(r, 5));
@@ -358,9 +358,9 @@ async function closeBy(g: GameSession, selector: string, screenId: string): Prom
 
 /** Does what leads back to the menu (which then loads its world) and waits for the menu's reveal. */
 async function returnToMenu(g: GameSession, leave: () => Promise<unknown>): Promise<void> {
-  const before = await g.eval(() => (window as any).zelvora.worldLoad.loadNumber as number);
+  const before = await g.eval(() => window.zelvora!.worldLoad.loadNumber as number);
   await leave();
-  const loaded = (n: number) => (window as any).zelvora.worldLoad.loadNumber > n && (window as any).zelvora.worldLoad.actionHasRun;
+  const loaded = (n: number) => window.zelvora!.worldLoad.loadNumber > n && window.zelvora!.worldLoad.actionHasRun;
   await untilWith(g, loaded, before, 'the menu', 60_000);
   await g.advance(1600);
 }
@@ -405,7 +405,7 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
 
   // ---- the first-run menu: Tap to Play, the counters with the settings button, the consent line ----
   await g.until(() => {
-    const load = (window as any).zelvora?.worldLoad;
+    const load = window.zelvora?.worldLoad;
     return load?.loadNumber >= 1 && load.actionHasRun;
   }, 'the first world to load', { maxMs: 120_000 });
   await g.advance(1000);
@@ -436,7 +436,7 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
   await returnToMenu(g, () =>
     g.page.evaluate((store) => {
       for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.createMainMenu();
       z.loadLevel(z.getSetMostRecentlyPlayedLevel().levelKey, 'showMainMenu');
     }, seasonedPlayer()),
@@ -488,11 +488,11 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
   // ---- a run: the no-more-shields screen, the revive panel and the video stand-in ----
   await tapOn(g, byId('appMainMenuPlayLevelButton'));
   await g.until(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
   }, 'the first bounce', { maxMs: 20_000 });
   // What a down-swipe in a battle opens with no helmet left.
-  await g.eval(() => (window as any).zelvora.createNoMoreShieldsContainer());
+  await g.eval(() => window.zelvora!.createNoMoreShieldsContainer());
   await g.advance(400);
   const shieldsExit = '#noMoreHelmetsContainer .containerExitButtons';
   await see('no-more-shields', { roots: [byId('noMoreHelmetsContainer')], required: [byId('noMoreHelmetsPurchaseAnotherButton'), shieldsExit] });
@@ -512,7 +512,7 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
 
   // Given up: the XP screen counts up into the ranked-up alert (the run's XP passes the rank);
   // the results follow the XP screen.
-  await g.eval(() => (window as any).zelvora.revive.reviveMeContainer?.remove(true));
+  await g.eval(() => window.zelvora!.revive.reviveMeContainer?.remove(true));
   await g.until(() => !!document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen', { maxMs: 5000 });
   await g.advance(400);
   await see('xp', { roots: [byId('heroXPIncreasesMainContainer')], busy: true });
@@ -532,13 +532,13 @@ async function walkScreens(walk: LayoutWalk, lang: LayoutLanguage, dir: string):
 
 /** The revive panel is drawn by the engine: its buttons on the screen and free, its texts on the panel. */
 function checkRevivePanel(): string[] {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   const panel = z.revive.reviveMeContainer;
   const canvas = z.shell.game.canvas as HTMLCanvasElement;
   const r = canvas.getBoundingClientRect();
   const s = r.width / canvas.width;
   const faults: string[] = [];
-  const onPage = (b: any) => ({ left: r.left + b.x * s, top: r.top + b.y * s, right: r.left + (b.x + b.width) * s, bottom: r.top + (b.y + b.height) * s });
+  const onPage = (b: GameFields) => ({ left: r.left + b.x * s, top: r.top + b.y * s, right: r.left + (b.x + b.width) * s, bottom: r.top + (b.y + b.height) * s });
   const box = onPage(panel.getBounds());
   for (const [what, button] of [['diamonds button', panel.diamondsButton], ['video button', panel.videoButton]] as const) {
     const b = onPage(button.getBounds());
@@ -546,12 +546,12 @@ function checkRevivePanel(): string[] {
     const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
     if (hit !== canvas) faults.push(`${what} is covered at its centre by ${hit?.id || hit?.tagName}`);
   }
-  const texts: any[] = [];
-  const collect = (o: any) => (o.children ?? []).forEach((c: any) => (c instanceof (window as any).Phaser.Text ? texts.push(c) : collect(c)));
+  const texts: GameFields[] = [];
+  const collect = (o: GameFields) => (o.children ?? []).forEach((c: GameFields) => (c instanceof window.Phaser.Text ? texts.push(c) : collect(c)));
   collect(panel);
   for (const child of texts) {
     // A text's own bounds count its sharper-drawn canvas; its laid-out size is width by height.
-    const t = child as any;
+    const t = child;
     const w = t.width * t.worldScale.x;
     const h = t.height * t.worldScale.y;
     const left = t.worldTransform.tx - t.anchor.x * w;

@@ -19,7 +19,7 @@ function returningPlayer(extra: Record<string, string> = {}): Record<string, str
 /** Boots to the revealed menu over the frozen first world. */
 async function bootToMenu(store: Record<string, string>): Promise<GameSession> {
   const s = await openBootedGame({ store });
-  await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await s.advance(1600);
   await s.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
   return s;
@@ -80,12 +80,12 @@ function readBar() {
 }
 
 const runIsUnderWay = () => {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   return !!z.shell.game.gamePlayedData && !z.shell.game.paused;
 };
 
 const chosenWorldReady = () => {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   return z.worldLoad.loadNumber === 2 && z.worldLoad.actionHasRun;
 };
 
@@ -118,7 +118,7 @@ describe('level list', () => {
     expect(await g.eval(readStore)).toMatchObject({ diamonds: '150', counters: ['150'], count: '2/4' });
     expect(await g.eval(() => localStorage.getItem('outlawCountryIsUnlocked'))).toBeNull();
     expect((await g.eval(readCards))[3]).toMatchObject({ lock: true, dark: true, price: '500' });
-    expect(await g.eval(() => (window as any).zelvora.worldLoad.loadNumber)).toBe(1);
+    expect(await g.eval(() => window.zelvora!.worldLoad.loadNumber)).toBe(1);
 
     // With enough: the price is paid, the key stored, the counters show the rest, the lock breaks.
     await showCard(g, 'blastBeach');
@@ -134,7 +134,7 @@ describe('level list', () => {
     await tapElement(g, '#outlawCountryUnlockWithDiamondsButton');
     await g.advance(1000);
     expect(await g.eval(readStore)).toMatchObject({ diamonds: '50', counters: ['50'] });
-    expect(await g.eval(() => (window as any).zelvora.worldLoad.loadNumber)).toBe(1);
+    expect(await g.eval(() => window.zelvora!.worldLoad.loadNumber)).toBe(1);
 
     // The exit button closes the list over the menu.
     await tapElement(g, '#appMenuChooseLevelsTopBarContainer .containerExitButtons');
@@ -148,7 +148,7 @@ describe('level list', () => {
   ])('lays every card out inside itself and keeps a refused unlock button in place ($size.width x $size.height, $language)', async ({ size, language }) => {
     const s = await openBootedGame({ viewport: size, store: returningPlayer({ userChosenLanguage: language, serenityTempleIsUnlocked: 'true' }) });
     g = s;
-    await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await s.advance(1600);
     await s.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
     await openLevelList(s);
@@ -253,9 +253,9 @@ describe('level list', () => {
     expect((await g.eval(readBar)).missions).toMatch(/^1\/\d$/);
     expect(await g.eval(() => !!document.getElementById('loadingIconContainer'))).toBe(true);
     await g.until(chosenWorldReady, 'the chosen world', { maxMs: 60_000 });
-    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('blastBeach');
+    expect(await g.eval(() => window.zelvora!.shell.game.currentLevel)).toBe('blastBeach');
     await g.advance(600);
-    expect(await g.eval(() => [(window as any).zelvora.shell.game.paused, document.getElementById('appMainMenuLoadLevelCoverContainer')!.style.opacity])).toEqual([true, '0']);
+    expect(await g.eval(() => [window.zelvora!.shell.game.paused, document.getElementById('appMainMenuLoadLevelCoverContainer')!.style.opacity])).toEqual([true, '0']);
     await g.realUntil(() => !document.getElementById('loadingIconPage') && !document.getElementById('appMenuChooseLevelsMainContainer'), 'the loading icon and list to leave');
     await g.page.waitForTimeout(300);
     await g.shot('menu-after-choice');
@@ -310,8 +310,8 @@ describe('level list', () => {
 
     // Tap to Play starts a run in the chosen world.
     await tapToPlay(g);
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { maxMs: 10_000 });
-    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('blastBeach');
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { maxMs: 10_000 });
+    expect(await g.eval(() => window.zelvora!.shell.game.currentLevel)).toBe('blastBeach');
   });
 
   it('a quick Tap to Play after a choice, inside the pending pause, still starts the run (loading exit shortened)', async () => {
@@ -325,11 +325,11 @@ describe('level list', () => {
       () => !document.getElementById('loadingIconPage') && !document.getElementById('loadingIconDimContainer') && !document.getElementById('appMenuChooseLevelsMainContainer'),
       'the loading icon and the list to leave',
     );
-    expect(await g.eval(() => (window as any).zelvora.mainInstancePauseIsPending())).toBe(true);
+    expect(await g.eval(() => window.zelvora!.mainInstancePauseIsPending())).toBe(true);
     await g.tap(187, 330);
     await g.advance(2500);
     expect(await g.eval(runIsUnderWay)).toBe(true);
-    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('outlawCountry');
+    expect(await g.eval(() => window.zelvora!.shell.game.currentLevel)).toBe('outlawCountry');
   });
 
   it('Customise opens the customisation screen and its exit returns to the menu', async () => {
@@ -340,11 +340,11 @@ describe('level list', () => {
     expect(await g.eval(() => !!document.getElementById('inputBlockContainer'))).toBe(true);
     await g.advance(250);
     await g.until(() => document.getElementById('customizeCharacterMainContainer'), 'the customisation screen', { maxMs: 60_000 });
-    expect(await g.eval(() => (window as any).zelvora.shell.game.currentLevel)).toBe('customizeCharacter');
+    expect(await g.eval(() => window.zelvora!.shell.game.currentLevel)).toBe('customizeCharacter');
     await g.until(() => !document.getElementById('inputBlockContainer') && !document.getElementById('appTutorialContainer'), 'the entrance to end', { maxMs: 20_000 });
     await tapElement(g, '#customizeCharacterExitButton');
     await g.advance(600);
-    await g.until(() => (window as any).zelvora.worldLoad.actionHasRun && (window as any).zelvora.shell.game.currentLevel === 'spookyForest', 'the menu world', { maxMs: 60_000 });
+    await g.until(() => window.zelvora!.worldLoad.actionHasRun && window.zelvora!.shell.game.currentLevel === 'spookyForest', 'the menu world', { maxMs: 60_000 });
     await g.advance(600);
     expect(
       await g.eval(() => [

@@ -18,7 +18,7 @@ function returningPlayer(levelKey = 'spookyForest', extra: Record<string, string
 /** Boots and waits until the first world load has run its action (the menu's showing). */
 async function bootToMenu(store: Record<string, string>): Promise<GameSession> {
   const session = await openBootedGame({ store });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   return session;
 }
 
@@ -39,10 +39,10 @@ function readMenu() {
     countersShown: onScreen(byId('menuSettingsButton')),
     bottomBarShown: onScreen(byId('appMainMenuHeroRanksButton')),
     textAnimation: byId('appMainMenuPlayLevelButtonTextContainer')?.style.animationName ?? null,
-    menuMusic: (window as any).zelvora.sounds.menuMusicSound.isPlaying,
-    paused: (window as any).zelvora.shell.game.paused,
-    inSession: (window as any).zelvora.run.gameIsInSession,
-    gamesStarted: (window as any).zelvora.run.gamesStarted,
+    menuMusic: window.zelvora!.sounds.menuMusicSound.isPlaying,
+    paused: window.zelvora!.shell.game.paused,
+    inSession: window.zelvora!.run.gameIsInSession,
+    gamesStarted: window.zelvora!.run.gamesStarted,
   };
 }
 
@@ -51,7 +51,7 @@ const settle = (session: GameSession) =>
   session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 
 const runIsUnderWay = () => {
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   return !!z.shell.game.gamePlayedData && !z.shell.game.paused;
 };
 
@@ -86,7 +86,7 @@ describe('main menu', () => {
     expect((await g.eval(readMenu)).gamesStarted).toBe(1);
     await g.advance(300);
     expect((await g.eval(readMenu)).menu).toBe(false);
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { maxMs: 10_000 });
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { maxMs: 10_000 });
   });
 
   it('starts the run when Tap to Play is tapped the moment it takes taps, before the world would freeze', async () => {
@@ -123,7 +123,7 @@ describe('main menu', () => {
   it('withdraws when a run is started some other way (the test handle, the console)', async () => {
     g = await bootToMenu(returningPlayer());
     await g.advance(600);
-    await g.eval(() => (window as any).zelvora.startGame());
+    await g.eval(() => window.zelvora!.startGame());
     expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: false, paused: false, gamesStarted: 1 });
     await g.advance(1100);
     expect((await g.eval(readMenu)).menu).toBe(false);
@@ -160,15 +160,15 @@ describe('main menu', () => {
     await g.shot('menu-first-run');
 
     // Music turned on from this menu (the settings screen does so) must not play on into the first run.
-    await g.eval(() => (window as any).zelvora.playGameSound((window as any).zelvora.sounds.menuMusicSound));
-    await g.until(() => (window as any).zelvora.sounds.menuMusicSound.isPlaying, 'the menu music', { maxMs: 2000 });
+    await g.eval(() => window.zelvora!.playGameSound(window.zelvora!.sounds.menuMusicSound));
+    await g.until(() => window.zelvora!.sounds.menuMusicSound.isPlaying, 'the menu music', { maxMs: 2000 });
     await tapElement(g, '#appMainMenuPlayLevelButton');
     // The first world's opening scene comes before the first run; the menu leaves 300 ms after the tap.
     await g.advance(400);
     expect(await g.eval(readMenu)).toMatchObject({ menu: false, paused: false });
     await g.advance(300);
     expect((await g.eval(readMenu)).menuMusic).toBe(false);
-    await g.until(() => !!(window as any).zelvora.shell.game.gamePlayedData, 'the first run after the opening', { maxMs: 12_000 });
+    await g.until(() => !!window.zelvora!.shell.game.gamePlayedData, 'the first run after the opening', { maxMs: 12_000 });
   });
 });
 
@@ -176,7 +176,7 @@ describe('main menu', () => {
 async function playRun(session: GameSession): Promise<void> {
   await tapToPlay(session);
   await session.until(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
   }, 'the first bounce', { maxMs: 20_000 });
 }
@@ -185,7 +185,7 @@ async function playRun(session: GameSession): Promise<void> {
 async function bank(session: GameSession, score: number, gold: number): Promise<void> {
   await session.page.evaluate(
     ([s, g]) => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.run.gameScore = s;
       z.world.gameScoreBmpText.setText(String(s));
       z.run.goldBarsCollectedCount = g;
@@ -200,9 +200,9 @@ function readResults() {
   const text = (id: string) => byId(id)?.textContent ?? null;
   const row = byId('levelInfoButtonsContainer');
   const content = byId('levelHighScoreLeaderboardsContentContainer');
-  const z = (window as any).zelvora;
+  const z = window.zelvora!;
   return {
-    open: !!byId('levelHighScoreLeaderboardsMainContainer') && !(byId('levelHighScoreLeaderboardsMainContainer') as any).hasBeenRemoved,
+    open: !!byId('levelHighScoreLeaderboardsMainContainer') && !(byId('levelHighScoreLeaderboardsMainContainer') as GameFields).hasBeenRemoved,
     location: byId('levelHighScoreLeaderboardsMainContainer')?.dataset.location ?? null,
     banner: !!byId('newHighScoreContainer'),
     label: text('newHighScoreLabelText'),
@@ -246,12 +246,12 @@ describe('each showing of the menu', () => {
     expect(await g.eval(() => !!document.getElementById('lowPowerModeContainer'))).toBe(false);
     await g.close();
     g = await openBootedGame({ store: returningPlayer(), query: { platform: 'ios', lowPower: 'on' } });
-    await g.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await g.advance(100);
     expect(await g.eval(() => !!document.getElementById('lowPowerModeContainer'))).toBe(true);
     // The world freezes once it has settled, as behind any menu.
     await g.advance(1000);
-    expect(await g.eval(() => [!!document.getElementById('lowPowerModeContainer'), (window as any).zelvora.shell.game.paused])).toEqual([true, true]);
+    expect(await g.eval(() => [!!document.getElementById('lowPowerModeContainer'), window.zelvora!.shell.game.paused])).toEqual([true, true]);
   });
 
   it("opens the world's best from the menu as a plain view that counts nothing and closes back to the menu", async () => {
@@ -260,7 +260,7 @@ describe('each showing of the menu', () => {
     // Left by a run whose results never came: a menu view must not be the one to count it.
     await g.eval(() => localStorage.setItem('pendingMissionItemsTally', JSON.stringify([{ levelKey: 'spookyForest', items: ['axe'] }])));
     // The bottom bar's high-score box opens it so; the box itself comes with the menu's buttons.
-    await g.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    await g.eval(() => window.zelvora!.createLevelHighScoreLeaderboardsContainer('mainMenu'));
     expect(await g.eval(readResults)).toMatchObject({ open: true, location: 'mainMenu', banner: false, score: null, best: '800', contentShown: true, inputBlock: true });
     expect(await g.eval(() => !!document.getElementById('levelInfoButtonsContainer'))).toBe(false);
     await g.advance(350);
@@ -305,11 +305,11 @@ describe('results after a run', () => {
     await g.shot('results-plain');
 
     await tapElement(g, '#gameSessionResultsPlayButton');
-    await g.until(() => !!(window as any).zelvora.shell.game.gamePlayedData, 'the next run', { stepMs: 50, maxMs: 2000 });
+    await g.until(() => !!window.zelvora!.shell.game.gamePlayedData, 'the next run', { stepMs: 50, maxMs: 2000 });
     await g.advance(600);
     await g.realUntil(() => !document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results to leave');
-    await g.until(() => (window as any).zelvora.run.gameIsInSession, 'the next run in play', { maxMs: 10_000 });
-    expect(await g.eval(() => (window as any).zelvora.run.gamesStarted)).toBe(2);
+    await g.until(() => window.zelvora!.run.gameIsInSession, 'the next run in play', { maxMs: 10_000 });
+    expect(await g.eval(() => window.zelvora!.run.gamesStarted)).toBe(2);
   });
 
   it('celebrates a new best with the banner and its stars, stores it, and the menu button returns to the menu', async () => {
@@ -357,7 +357,7 @@ describe('results after a run', () => {
     expect((await g.eval(readResults)).open).toBe(false);
     // The menu is rebuilt and the world loads again under its cover.
     await g.until(() => !!document.getElementById('appMainMenuContainer'), 'the new menu', { stepMs: 50, maxMs: 1000 });
-    await g.until(() => (window as any).zelvora.worldLoad.loadNumber === 2 && (window as any).zelvora.worldLoad.actionHasRun, 'the world again', { maxMs: 60_000 });
+    await g.until(() => window.zelvora!.worldLoad.loadNumber === 2 && window.zelvora!.worldLoad.actionHasRun, 'the world again', { maxMs: 60_000 });
     await g.advance(600);
     expect(await g.eval(readMenu)).toMatchObject({ menu: true, tappable: true, coverOpacity: '0', inSession: false });
     await g.realUntil(() => !document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the results to leave');
@@ -383,7 +383,7 @@ describe('results after a run', () => {
     await tapElement(g, '#gameSessionResultsPlayButton');
     await g.advance(1500);
     expect(await g.eval(readResults)).toMatchObject({ open: false, xpScreens: 0, paused: false });
-    expect(await g.eval(() => !!(window as any).zelvora.shell.game.gamePlayedData)).toBe(true);
+    expect(await g.eval(() => !!window.zelvora!.shell.game.gamePlayedData)).toBe(true);
   });
 });
 
@@ -409,7 +409,7 @@ function readMissions() {
 /** A run that ends below the best, with the given items collected on the way, up to its results buttons. */
 async function runToResults(session: GameSession, collected: string[]): Promise<void> {
   await playRun(session);
-  await session.page.evaluate((list) => (window as any).zelvora.items.sessionCollectedItemsArray.push(...list), collected);
+  await session.page.evaluate((list) => window.zelvora!.items.sessionCollectedItemsArray.push(...list), collected);
   await bank(session, 10, 0);
   await fallAndGiveUp(session);
   await closeXPScreen(session);
@@ -471,7 +471,7 @@ describe('missions', () => {
 
     // A reload counts nothing again.
     await g.reload();
-    await g.until(() => (window as any).zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     expect(await g.eval(() => localStorage.getItem('spookyForestAxesCollectedCount'))).toBe('3');
   });
 
@@ -487,7 +487,7 @@ describe('missions', () => {
       g!.eval(() => [localStorage.getItem('outlawCountrySodaCollectedCount'), localStorage.getItem('outlawCountryGuitarsCollectedCount'), localStorage.getItem('pendingMissionItemsTally')]);
     expect(await counts()).toEqual(['8', '1', null]);
     await g.reload();
-    await g.until(() => (window as any).zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await g.until(() => window.zelvora?.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     expect(await counts()).toEqual(['8', '1', null]);
 
     // The three missions of this world page through to the last.
@@ -538,7 +538,7 @@ describe('missions screen layout', () => {
   ])('stands on a background of its own whatever lies behind, and its exit button closes it ($width x $height)', async (viewport) => {
     const s = await openBootedGame({ viewport, store: returningPlayer('spookyForest', { spookyForestHighScore: '1500' }) });
     g = s;
-    await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await s.advance(1600);
     // A strip of the sheet left of the card, where only the sheet's own background can show.
     const strip = async () => {
@@ -573,9 +573,9 @@ describe('missions screen layout', () => {
     expect(await s.eval(() => !!document.getElementById('appMainMenuContainer'))).toBe(true);
 
     // Over the high-score view the same strip looks the same: nothing behind shows through.
-    await s.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    await s.eval(() => window.zelvora!.createLevelHighScoreLeaderboardsContainer('mainMenu'));
     await s.advance(400);
-    await s.eval(() => (window as any).zelvora.createMissionsForLevel('spookyForest'));
+    await s.eval(() => window.zelvora!.createMissionsForLevel('spookyForest'));
     await s.advance(400);
     const overResults = await screenPixels(s, await strip());
     expect(overResults.some((v, i) => Math.abs(v - overMenu[i]) > 2)).toBe(false);
@@ -589,7 +589,7 @@ describe('results layout', () => {
   ])('the panel ends with its leaderboard under the sign label, and each place reads once ($width x $height)', async (viewport) => {
     const s = await openBootedGame({ viewport, store: returningPlayer('spookyForest', { spookyForestHighScore: '1500', userAccountId: '150' }) });
     g = s;
-    await s.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+    await s.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
     await s.advance(1600);
     const measure = () =>
       s.eval(() => {
@@ -617,7 +617,7 @@ describe('results layout', () => {
         };
       });
 
-    await s.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('mainMenu'));
+    await s.eval(() => window.zelvora!.createLevelHighScoreLeaderboardsContainer('mainMenu'));
     await s.advance(400);
     await s.realUntil(() => [...document.querySelectorAll<HTMLImageElement>('#levelHighScoreLeaderboardsMainContainer img')].every((i) => i.complete), 'the screen images');
     const menuView = await measure();
@@ -650,7 +650,7 @@ describe('results layout', () => {
     await tapElement(s, '#levelHighScoreLeaderboardsContentContainer .containerExitButtons');
     await s.advance(300);
     await s.realUntil(() => !document.getElementById('levelHighScoreLeaderboardsMainContainer'), 'the menu view to close');
-    await s.eval(() => (window as any).zelvora.createLevelHighScoreLeaderboardsContainer('scoreResults'));
+    await s.eval(() => window.zelvora!.createLevelHighScoreLeaderboardsContainer('scoreResults'));
     await s.advance(700);
     const afterRun = await measure();
     expect(afterRun).toMatchObject({ onScreen: true, labelAtTop: true });
@@ -665,7 +665,7 @@ describe('title label', () => {
   it('draws the sign, the banner or no image by its type; a font size changes nothing', async () => {
     g = await bootToMenu(returningPlayer());
     const labels = await g.eval(() => {
-      const make = (window as any).zelvora.createTitleLabel;
+      const make = window.zelvora!.createTitleLabel;
       const read = (label: HTMLElement) => ({
         src: label.querySelector('img')!.getAttribute('src'),
         ids: [...label.querySelectorAll('p')].map((p) => p.id),

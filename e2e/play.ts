@@ -20,7 +20,7 @@ export function returningPlayer(levelKey: string, extra: Record<string, string> 
 /** Boots into a world and waits for its first load to show the menu. */
 export async function bootInto(levelKey: string, extra: Record<string, string> = {}): Promise<GameSession> {
   const session = await openBootedGame({ store: returningPlayer(levelKey, extra) });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
   await lateImagesIn(session);
   return session;
@@ -29,7 +29,7 @@ export async function bootInto(levelKey: string, extra: Record<string, string> =
 /** The images that come after the first menu (ships, plasma, revive panel, the overlay's effects) are in. */
 export async function lateImagesIn(session: GameSession): Promise<void> {
   await session.until(
-    () => ((window as any).zelvora.afterFirstMenu?.lateImagesArrived ?? true) && ((window as any).zelvora.confetti?.effectsBuilt ?? true),
+    () => (window.zelvora!.afterFirstMenu?.lateImagesArrived ?? true) && (window.zelvora!.confetti?.effectsBuilt ?? true),
     'the late images',
     { stepMs: 16, maxMs: 60_000 },
   );
@@ -41,11 +41,11 @@ export async function lateImagesIn(session: GameSession): Promise<void> {
  * pop it. Every frame it notes what the run shows: bubbles by count, kind, lane and gold.
  */
 export function installPilot() {
-  const w = window as any;
-  const z = w.zelvora;
+  const w = window;
+  const z = w.zelvora!;
   const pilot = {
     mode: 'climb' as 'climb' | 'fall' | 'off',
-    target: null as any,
+    target: null as GameFields | null,
     bubbles: {} as Record<number, { kind: string; lane: number; gold: number; goldAbove: boolean; goldInLane: boolean }>,
     pops: 0,
     minHeroScaleY: 1,
@@ -63,8 +63,8 @@ export function installPilot() {
             kind: b.type,
             lane: b.xArrayPos,
             gold: bars.length,
-            goldAbove: bars.every((bar: any, i: number) => bar.y < b.y - b.height && (i === 0 || bar.y < bars[i - 1].y)),
-            goldInLane: bars.every((bar: any) => Math.abs(bar.x - b.x) < 1),
+            goldAbove: bars.every((bar: GameFields, i: number) => bar.y < b.y - b.height && (i === 0 || bar.y < bars[i - 1].y)),
+            goldInLane: bars.every((bar: GameFields) => Math.abs(bar.x - b.x) < 1),
           };
         }
         if (b.type === 'elastic' && b.scale.y > 1.5 && !b.__popSeen) {
@@ -75,8 +75,8 @@ export function installPilot() {
       pilot.maxCreated = Math.max(pilot.maxCreated, z.run.createdBubbles);
       if (h.character) pilot.minHeroScaleY = Math.min(pilot.minHeroScaleY, h.character.scale.y);
       const inPlay = z.run.gameIsInSession && h.alive && h.detectCollision;
-      const usable = (b: any) => b.alive && b.type !== 'plasmaBubble' && !b.body.checkCollision.none;
-      const putOver = (b: any) => {
+      const usable = (b: GameFields) => b.alive && b.type !== 'plasmaBubble' && !b.body.checkCollision.none;
+      const putOver = (b: GameFields) => {
         h.x = b.x;
         h.xPos = b.xArrayPos;
       };
@@ -84,8 +84,8 @@ export function installPilot() {
         if (h.body.velocity.y > 0) {
           // Stay over the bubble just landed on until the bounce has thrown the hero up.
           if (!pilot.target || usable(pilot.target)) {
-            let best: any = null;
-            let gold: any = null;
+            let best: GameFields | null = null;
+            let gold: GameFields | null = null;
             for (const b of group.children) {
               if (!usable(b) || b.y - b.height < h.y - 4) continue;
               if (!best || b.y < best.y) best = b;
@@ -106,7 +106,7 @@ export function installPilot() {
         }
       } else if (inPlay && pilot.mode === 'fall' && h.body.velocity.y > 0) {
         // A lane with no bubble below the hero.
-        const below = new Set(group.children.filter((b: any) => b.y >= h.y - 4).map((b: any) => b.xArrayPos));
+        const below = new Set(group.children.filter((b: GameFields) => b.y >= h.y - 4).map((b: GameFields) => b.xArrayPos));
         const free = [0, 1, 2, 3, 4, 5].find((lane) => !below.has(lane));
         if (free !== undefined) {
           h.x = z.shell.bubblesXArray[free];
@@ -122,15 +122,15 @@ export function installPilot() {
 /** Boots into the forest with a short way to the battle and climbs with the pilot until the battle falls due. */
 export async function climbIntoBattle(extra: Record<string, string>): Promise<GameSession> {
   const session = await openBootedGame({ store: returningPlayer('spookyForest', extra) });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1200);
   await lateImagesIn(session);
   // A short way to the battle keeps the climb brief: 1500 of the world's px, battle at 1350.
-  await session.eval(() => ((window as any).zelvora.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
+  await session.eval(() => (window.zelvora!.levelsObectArray.spookyForest.distanceBetweenSpaceshipBattles = -1500 * 2));
   await session.eval(installPilot);
   await session.eval(() => {
-    const w = window as any;
-    const z = w.zelvora;
+    const w = window;
+    const z = w.zelvora!;
     w.__meter = [] as number[];
     const watch = () => {
       const m = z.world.gameInfoDistanceUntilSpaceshipMeter;
@@ -140,12 +140,12 @@ export async function climbIntoBattle(extra: Record<string, string>): Promise<Ga
     requestAnimationFrame(watch);
     z.startGame();
   });
-  await session.until(() => (window as any).zelvora.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
+  await session.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 100, maxMs: 5000 });
   // The pilot does not dodge falling plasma: it cannot hurt on the way up to the battle.
   await session.eval(harmlessPlasma);
-  await session.until(() => (window as any).zelvora.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
+  await session.until(() => window.zelvora!.hero.mainCharacterContainer.isFightingMartian, 'the battle to fall due', { stepMs: 200, maxMs: 60_000 });
   // It bites again once what fell on the way up has left the screen.
-  await session.until(() => (window as any).zelvora.world.plasmaBalls.length === 0, 'the climb plasma gone', { stepMs: 50, maxMs: 4000 });
+  await session.until(() => window.zelvora!.world.plasmaBalls.length === 0, 'the climb plasma gone', { stepMs: 50, maxMs: 4000 });
   await session.eval(plasmaBites);
   return session;
 }
@@ -155,13 +155,13 @@ export async function climbIntoBattle(extra: Record<string, string>): Promise<Ga
  * the game sets (an elastic bounce's end gives plasma its bite back), until `plasmaBites`.
  */
 export function harmlessPlasma() {
-  const group = (window as any).zelvora.world.plasmaBalls;
+  const group = window.zelvora!.world.plasmaBalls;
   Object.defineProperty(group, 'canKillCharacter', { configurable: true, get: () => false, set: () => {} });
 }
 
 /** Plasma hurts again. */
 export function plasmaBites() {
-  const group = (window as any).zelvora.world.plasmaBalls;
+  const group = window.zelvora!.world.plasmaBalls;
   delete group.canKillCharacter;
   group.canKillCharacter = true;
 }
@@ -169,11 +169,11 @@ export function plasmaBites() {
 /** The hero falls below the view; the revive panel opens and a tap beside it gives up. */
 export async function fallAndGiveUp(session: GameSession): Promise<void> {
   await session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const h = z.hero.mainCharacterContainer;
     h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
   });
-  await session.until(() => !!(window as any).zelvora.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
+  await session.until(() => !!window.zelvora!.revive.reviveMeContainer, 'the revive panel', { stepMs: 16, maxMs: 3000 });
   await session.advance(400);
   await session.tap(187, 60);
 }
@@ -181,12 +181,12 @@ export async function fallAndGiveUp(session: GameSession): Promise<void> {
 /** Drops the hero below the view and waits for the revive panel to have opened. */
 export async function fallToPanel(session: GameSession): Promise<void> {
   await session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const h = z.hero.mainCharacterContainer;
     h.y = z.shell.gameCamera.y + z.shell.game.height + h.height + 40;
   });
   await session.until(() => {
-    const p = (window as any).zelvora.revive.reviveMeContainer;
+    const p = window.zelvora!.revive.reviveMeContainer;
     return p && !p.hasBeenRemoved;
   }, 'the revive panel', { stepMs: 16, maxMs: 2000 });
   // New touches are refused for the panel's first 400 ms.
@@ -196,7 +196,7 @@ export async function fallToPanel(session: GameSession): Promise<void> {
 /** Where the revive panel's video button is on the page. */
 export const videoButtonPoint = (session: GameSession) =>
   session.eval(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const b = z.revive.reviveMeContainer.videoButton.getBounds();
     const canvas = z.shell.game.canvas as HTMLCanvasElement;
     const r = canvas.getBoundingClientRect();

@@ -26,11 +26,11 @@ const today = (() => {
 
 async function startRun(store: Record<string, string> = {}): Promise<GameSession> {
   const session = await openBootedGame({ query: onPhone, store: { ...seenEverything, ...store } });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1500);
-  await session.eval(() => (window as any).zelvora.startGame());
+  await session.eval(() => window.zelvora!.startGame());
   await session.until(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     return z.run.gameIsInSession && z.run.bubblesPoppedCount > 0;
   }, 'the first bounce', { maxMs: 20_000 });
   return session;
@@ -40,13 +40,13 @@ const videoPageShown = () => !!document.getElementById('webRewardedVideoContaine
 
 /** The sounds playing and paused now, and those the video pause holds. */
 const soundsNow = () => {
-  const z = (window as any).zelvora;
-  const all = Object.values(z.sounds) as any[];
+  const z = window.zelvora!;
+  const all = Object.values(z.sounds) as GameFields[];
   return {
     playing: all.filter((s) => s.isPlaying).map((s) => s.key).sort(),
     // Looping sounds only: a short effect may end on its own at any moment.
     loops: all.filter((s) => s.isPlaying && s.sound.loop).map((s) => s.key).sort(),
-    held: z.soundState.gamePausedSoundsArray.map((s: any) => s.key).sort(),
+    held: z.soundState.gamePausedSoundsArray.map((s: GameFields) => s.key).sort(),
   };
 };
 
@@ -59,9 +59,9 @@ async function watchReviveVideo(session: GameSession): Promise<void> {
 
 /** Waits until a revive's rise is over and the hero is back in play. */
 async function waitForRevived(session: GameSession): Promise<void> {
-  await session.until(() => (window as any).zelvora.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
+  await session.until(() => window.zelvora!.revive.characterIsBeingSaved, 'the rescue', { stepMs: 16, maxMs: 1000 });
   await session.until(() => {
-    const z = (window as any).zelvora;
+    const z = window.zelvora!;
     const h = z.hero.mainCharacterContainer;
     return !z.revive.characterIsBeingSaved && h.alive && !h.disableInput && z.run.gameIsInSession;
   }, 'the hero back in play', { maxMs: 8000 });
@@ -71,7 +71,7 @@ describe('the revive video', () => {
   it('shows the stand-in with every sound paused; the reward resumes them, revives and counts a use, and a third of the day is not offered', async () => {
     g = await startRun();
     await fallToPanel(g);
-    expect(await g.eval(() => [(window as any).zelvora.revive.reviveMeContainer.videoButton.buttonText.text, (window as any).zelvora.rewardedVideoIsReady()])).toEqual(['2', true]);
+    expect(await g.eval(() => [window.zelvora!.revive.reviveMeContainer.videoButton.buttonText.text, window.zelvora!.rewardedVideoIsReady()])).toEqual(['2', true]);
     const before = await g.eval(soundsNow);
     expect(before.loops).toContain('levelBackgroundMusic');
 
@@ -81,12 +81,12 @@ describe('the revive video', () => {
     const during = await g.eval(soundsNow);
     expect(during.playing).toEqual([]);
     expect(during.held).toEqual(expect.arrayContaining(before.loops));
-    expect(await g.eval(() => [(window as any).zelvora.revive.shouldManageSaveMeTimer, (window as any).zelvora.rewardedVideos.inGameRewardType])).toEqual([false, 'reviveHero']);
+    expect(await g.eval(() => [window.zelvora!.revive.shouldManageSaveMeTimer, window.zelvora!.rewardedVideos.inGameRewardType])).toEqual([false, 'reviveHero']);
     await g.shot('video-stand-in');
 
     await tapElement(g, '#webRewardedVideoWatchButton');
     const closed = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
         page: !!document.getElementById('webRewardedVideoContainer'),
         held: z.soundState.gamePausedSoundsArray.length,
@@ -109,27 +109,27 @@ describe('the revive video', () => {
     expect(before.loops.filter((k) => !resumed.playing.includes(k))).toEqual([]);
     await waitForRevived(g);
     const revived = await g.eval(() => {
-      const z = (window as any).zelvora;
-      return { list: z.shell.game.gamePlayedData.heroRevivedDataList.map((e: any) => e.costToRevive), price: z.hero.mainCharacterContainer.saveLifeCost, diamonds: localStorage.getItem('gameDiamondsCount') };
+      const z = window.zelvora!;
+      return { list: z.shell.game.gamePlayedData.heroRevivedDataList.map((e: GameFields) => e.costToRevive), price: z.hero.mainCharacterContainer.saveLifeCost, diamonds: localStorage.getItem('gameDiamondsCount') };
     });
     expect(revived).toEqual({ list: [0], price: 5, diamonds: '20' });
 
     // The second of the day.
     await fallToPanel(g);
-    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.videoButton.buttonText.text)).toBe('1');
+    expect(await g.eval(() => window.zelvora!.revive.reviveMeContainer.videoButton.buttonText.text)).toBe('1');
     await watchReviveVideo(g);
     await waitForRevived(g);
     expect(JSON.parse((await g.eval(() => localStorage.getItem('reviveHerodatesUsed')))!)).toEqual([today, today]);
 
     // A third is not offered: the button is grey, its tap shows no video and the countdown goes on.
     await fallToPanel(g);
-    expect(await g.eval(() => (window as any).zelvora.revive.reviveMeContainer.videoButton.buttonText.text)).toBe('0');
+    expect(await g.eval(() => window.zelvora!.revive.reviveMeContainer.videoButton.buttonText.text)).toBe('0');
     const q = await videoButtonPoint(g);
     await g.tap(q.x, q.y);
     await g.advance(400);
     expect(await g.eval(videoPageShown)).toBe(false);
-    expect(await g.eval(() => (window as any).zelvora.revive.shouldManageSaveMeTimer)).toBe(true);
-    expect(await g.eval(() => (window as any).zelvora.session.sessionData.advertismentsDataList.length)).toBe(2);
+    expect(await g.eval(() => window.zelvora!.revive.shouldManageSaveMeTimer)).toBe(true);
+    expect(await g.eval(() => window.zelvora!.session.sessionData.advertismentsDataList.length)).toBe(2);
   });
 
   it('the touch that opened the video does not land on it: the page stays until one of its buttons is tapped', async () => {
@@ -145,11 +145,11 @@ describe('the revive video', () => {
     await g.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await g.page.waitForTimeout(300);
     await g.advance(100);
-    expect(await g.eval(() => [!!document.getElementById('webRewardedVideoContainer'), (window as any).zelvora.rewardedVideos.inGameRewardType, (window as any).zelvora.rewardedVideos.userClickedOnAd])).toEqual([true, 'reviveHero', false]);
+    expect(await g.eval(() => [!!document.getElementById('webRewardedVideoContainer'), window.zelvora!.rewardedVideos.inGameRewardType, window.zelvora!.rewardedVideos.userClickedOnAd])).toEqual([true, 'reviveHero', false]);
     await tapElement(g, '#webRewardedVideoCloseButton');
     // Closed before its end: no revive, no use, the countdown runs again.
     const after = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return { page: !!document.getElementById('webRewardedVideoContainer'), counting: z.revive.shouldManageSaveMeTimer, open: !z.revive.reviveMeContainer.hasBeenRemoved, uses: localStorage.getItem('reviveHerodatesUsed') };
     });
     expect(after).toEqual({ page: false, counting: true, open: true, uses: '[]' });
@@ -166,7 +166,7 @@ describe('the revive video', () => {
     await tapElement(g, '#webRewardedVideoFailButton');
     await g.advance(16);
     const after = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
         page: !!document.getElementById('webRewardedVideoContainer'),
         counting: z.revive.shouldManageSaveMeTimer,
@@ -180,19 +180,19 @@ describe('the revive video', () => {
     expect(after).toEqual({ page: false, counting: true, open: true, uses: '[]', ads: 0, kind: null, ready: true });
     expect((await g.eval(soundsNow)).loops).toEqual(before.loops);
     // The countdown goes on to its end and the run is given up.
-    await g.until(() => (window as any).zelvora.revive.reviveMeContainer?.hasBeenRemoved !== false, 'the give-up', { stepMs: 16, maxMs: 6000 });
+    await g.until(() => window.zelvora!.revive.reviveMeContainer?.hasBeenRemoved !== false, 'the give-up', { stepMs: 16, maxMs: 6000 });
   });
 
   it('a video that cannot show pauses nothing for long and lets the countdown go on', async () => {
     g = await startRun();
     await fallToPanel(g);
     const before = await g.eval(soundsNow);
-    await g.eval(() => (window as any).zelvora.bridge.failNextVideo('show'));
+    await g.eval(() => window.zelvora!.bridge.failNextVideo('show'));
     const p = await videoButtonPoint(g);
     await g.tap(p.x, p.y);
     await g.advance(400);
     expect(await g.eval(videoPageShown)).toBe(false);
-    expect(await g.eval(() => [(window as any).zelvora.revive.shouldManageSaveMeTimer, (window as any).zelvora.soundState.gamePausedSoundsArray.length])).toEqual([true, 0]);
+    expect(await g.eval(() => [window.zelvora!.revive.shouldManageSaveMeTimer, window.zelvora!.soundState.gamePausedSoundsArray.length])).toEqual([true, 0]);
     expect((await g.eval(soundsNow)).loops).toEqual(before.loops);
   });
 });
@@ -201,7 +201,7 @@ describe('the free-helmet video', () => {
   it('earned on the no-more-shields screen: the screen closes and the hero wears the helmet', async () => {
     g = await startRun({ gameHelmetsCount: '0' });
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       const h = z.hero.mainCharacterContainer;
       z.world.bubbles.canCreateBubble = false;
       h.body.allowGravity = false;
@@ -220,9 +220,9 @@ describe('the free-helmet video', () => {
     await tapElement(g, '#webRewardedVideoWatchButton');
     await g.advance(50);
     const earned = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       return {
-        screenClosing: (document.getElementById('noMoreHelmetsContainer') as any)?.hasBeenRemoved ?? true,
+        screenClosing: (document.getElementById('noMoreHelmetsContainer') as GameFields | null)?.hasBeenRemoved ?? true,
         stock: localStorage.getItem('gameHelmetsCount'),
         helmet: !!z.helmets.mainCharacterHelmet,
         uses: JSON.parse(localStorage.getItem('freeHelmetdatesUsed')!),

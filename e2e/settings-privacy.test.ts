@@ -59,7 +59,7 @@ async function serveBackend(session: GameSession, reply: () => Reply): Promise<s
 /** Boots to the main menu and opens the settings screen by a tap on the counters bar's button. */
 async function openSettings(): Promise<GameSession> {
   const session = await openBootedGame({ store: seenEverything });
-  await session.until(() => (window as any).zelvora.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
+  await session.until(() => window.zelvora!.worldLoad?.actionHasRun, 'the world to load', { maxMs: 120_000 });
   await session.advance(1500);
   await session.realUntil(() => !document.getElementById('appLoadingPage'), 'the first-load page to leave');
   await tapElement(session, '#menuSettingsButton');
@@ -92,16 +92,16 @@ describe('the settings screen', () => {
       dim: true,
     });
     expect([await iconOf(g, 'backgroundMusicSettingsButton'), await iconOf(g, 'otherSoundsSettingsButton')]).toEqual(['img/Sound.svg', 'img/Sound.svg']);
-    await g.until(() => (window as any).zelvora.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
+    await g.until(() => window.zelvora!.soundState.levelAudioHasFinishedLoading, 'the start-up sounds');
     await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.playGameSound(z.sounds.menuMusicSound);
       z.playGameSound(z.sounds.spookyForestAmbianceSound);
     });
     await settle(g);
     await g.shot('settings');
 
-    const music = () => ({ stored: localStorage.getItem('backgroundMusic'), playing: (window as any).zelvora.sounds.menuMusicSound.isPlaying });
+    const music = () => ({ stored: localStorage.getItem('backgroundMusic'), playing: window.zelvora!.sounds.menuMusicSound.isPlaying });
     await tapElement(g, '#backgroundMusicSettingsButton');
     expect(await g.eval(music)).toEqual({ stored: 'off', playing: false });
     expect(await iconOf(g, 'backgroundMusicSettingsButton')).toBe('img/No_Sound.svg');
@@ -112,7 +112,7 @@ describe('the settings screen', () => {
     // Effects off: a loop already playing goes on, the next effect does not start.
     await tapElement(g, '#otherSoundsSettingsButton');
     const effects = await g.eval(() => {
-      const z = (window as any).zelvora;
+      const z = window.zelvora!;
       z.playGameSound(z.sounds.bubblePoppedSound);
       return { stored: localStorage.getItem('otherSounds'), ambience: z.sounds.spookyForestAmbianceSound.isPlaying, bubble: z.sounds.bubblePoppedSound.isPlaying };
     });
@@ -193,8 +193,8 @@ describe('the privacy policy page', () => {
     g = await openSettings();
     await serveBackend(g, () => ({ status: 200, body: hostilePolicy }));
     await g.eval(() => {
-      (window as any).open = (url: string) => {
-        (window as any).__opened = url;
+      window.open = (url?: string | URL) => {
+        window.__opened = url;
         return null;
       };
     });
@@ -212,13 +212,13 @@ describe('the privacy policy page', () => {
       const box = document.getElementById('privacyPolicyContentContainer')!;
       const all = [...box.querySelectorAll('*')];
       return {
-        ran: (window as any).__ran ?? null,
+        ran: window.__ran ?? null,
         tags: [...new Set(all.map((e) => e.tagName.toLowerCase()))].sort(),
         attributes: [...new Set(all.flatMap((e) => [...e.attributes].map((a) => a.name)))].sort(),
         classes: [...box.querySelectorAll('[class]')].map((e) => e.className),
         ids: [...box.querySelectorAll('[id]')].map((e) => e.id),
         links: [...box.querySelectorAll('a')].map((a) => a.getAttribute('href')),
-        opened: (window as any).__opened ?? null,
+        opened: window.__opened ?? null,
         appContainers: document.querySelectorAll('#mainAppContainer').length,
         text: box.textContent!.includes('Kept text'),
         bodyShown: getComputedStyle(document.body).display !== 'none',
@@ -236,7 +236,7 @@ describe('the privacy policy page', () => {
       text: true,
       bodyShown: true,
     });
-    expect(await g.eval(() => (window as any).zelvora.bridge.state().externalLinksOpened)).toEqual(['https://zelvora.example/terms']);
+    expect(await g.eval(() => window.zelvora!.bridge.state().externalLinksOpened)).toEqual(['https://zelvora.example/terms']);
   });
 
   it.each([

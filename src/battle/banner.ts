@@ -10,7 +10,7 @@ import { world } from '../world/state';
 import { worldTimer } from '../world/run';
 import { getInGameItemFrame } from './items';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
 
 export interface BannerSettings {
   /** Time shown before the fade, ms. */

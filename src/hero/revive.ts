@@ -27,15 +27,15 @@ import { addMainCharacterDestroyAction, changeCharacterFlying } from './characte
 import { setCharacterGravityJump } from './motion';
 import { hero } from './state';
 
-type Sprite = Phaser.Sprite & Record<string, any>;
-type Image = (Phaser.Image | Phaser.Sprite) & Record<string, any>;
+type Sprite = Phaser.Sprite & GameFields;
+type Image = (Phaser.Image | Phaser.Sprite) & GameFields;
 
 /** The open revive panel, with its once-only removal. */
 export type RevivePanel = Phaser.Image & {
   hasBeenRemoved: boolean;
   /** Closes the panel once; with true the player gives up and the run ends. */
   remove(giveUp?: boolean): void;
-} & Record<string, any>;
+} & GameFields;
 
 /** Process-wide state of the revive. */
 export const revive = {
@@ -96,7 +96,7 @@ export interface HeroRevivedData {
  * The kind of the newest in-run item while it is on screen: its `isBoosterOrCollectible` when it
  * lies more than 40 x pixelRatio below the top of the world bounds, else null.
  */
-export function getCollectibleOrBoosterOnScreen(items: readonly Record<string, any>[] | null | undefined, gameWorldY: number): string | null {
+export function getCollectibleOrBoosterOnScreen(items: readonly GameFields[] | null | undefined, gameWorldY: number): string | null {
   const last = items && items.length ? items[items.length - 1] : null;
   if (!last || !(last.y > gameWorldY + 40 * pixelRatio)) return null;
   return last.isBoosterOrCollectible ?? null;
@@ -153,7 +153,7 @@ export function reviveCharacter(revivedByVideo?: boolean): false | void {
     scoreAtRevived: run.gameScore,
     highScoreWhenRevived: getHighScoreForLevel(String(shell.game?.currentLevel ?? '')),
     wasRevivedDuringBattle: duringBattle,
-    collectibleOrBoosterOnScreen: getCollectibleOrBoosterOnScreen(world.boostersAndCollectibles?.children as any, hero.gameWorldY),
+    collectibleOrBoosterOnScreen: getCollectibleOrBoosterOnScreen(world.boostersAndCollectibles?.children as GameFields[] | undefined, hero.gameWorldY),
     costToRevive: cost.costToRevive,
   });
 
@@ -187,8 +187,8 @@ function panelImage(x: number, y: number, frame: number): Image {
 }
 
 /** A panel button: its picture, its icon at (-14, 0) and its number at (8, 0), left-aligned. */
-function panelButton(y: number, frame: number, iconFrame: number, value: number, textStroke: string): CanvasButton & Record<string, any> {
-  const button = panelImage(0, y, frame) as CanvasButton & Record<string, any>;
+function panelButton(y: number, frame: number, iconFrame: number, value: number, textStroke: string): CanvasButton & GameFields {
+  const button = panelImage(0, y, frame) as CanvasButton & GameFields;
   const icon = panelImage(-14, 0, iconFrame);
   icon.scale.setTo(0.28, 0.28);
   const text = canvasText(8, 0, String(translateNumberForChosenLanguage(value)), 25, '#ffffff', textStroke, 5);
@@ -370,7 +370,7 @@ export function createReviveMeContainer(): void {
 
 /** The bubble a hero revived outside a battle rises onto: oldest first, a normal one whose top is
  *  more than 50 x pixelRatio above the bottom of the view; failing that an elastic one. */
-export function findReviveBubble<T extends Record<string, any>>(bubbles: readonly T[], cameraY: number): T | null {
+export function findReviveBubble<T extends GameFields>(bubbles: readonly T[], cameraY: number): T | null {
   const viewBottom = viewportHeight * pixelRatio;
   const fits = (b: T) => b.exists !== false && b.top - cameraY + 50 * pixelRatio < viewBottom;
   return bubbles.find((b) => b.type === 'normal' && fits(b)) ?? bubbles.find((b) => b.type === 'elastic' && fits(b)) ?? null;
@@ -388,7 +388,7 @@ export interface ReviveTarget {
  * 20 x pixelRatio above the chosen bubble, in its lane. With no bubble to land on, the hero
  * rises to two thirds of the view's height in the lane it is in.
  */
-export function getReviveTarget(duringBattle: boolean, gameWorldY: number, bubbles: readonly Record<string, any>[], cameraY: number): ReviveTarget {
+export function getReviveTarget(duringBattle: boolean, gameWorldY: number, bubbles: readonly GameFields[], cameraY: number): ReviveTarget {
   const pr = pixelRatio;
   if (duringBattle) return { y: gameWorldY + shell.originalGameHeight + 10 * pr };
   const bubble = findReviveBubble(bubbles, cameraY);
@@ -426,7 +426,7 @@ function startReviveRescue(music: GameSound): void {
   if (h.leftWing) h.leftWing.angle = 120;
   h.changeToFrame?.('lookDead');
 
-  const target = getReviveTarget(duringBattle, hero.gameWorldY, (world.bubbles?.children ?? []) as any, camera.y);
+  const target = getReviveTarget(duringBattle, hero.gameWorldY, (world.bubbles?.children ?? []) as GameFields[], camera.y);
   if (duringBattle) {
     setCharacterGravityJump(h, true);
     h.isFightingMartian = true;

@@ -31,7 +31,10 @@ export function reportOutsideLoop(error: unknown): void {
 }
 
 type Body = { center: { x: number; y: number }; halfWidth: number; halfHeight: number; checkCollision?: { none: boolean } };
-type WorldObject = { body?: Body | null } & Record<string, any>;
+type WorldObject = { body?: Body | null } & GameFields;
+
+/** A pooled sprite, new or revived. */
+type PoolSprite = Phaser.Sprite & { isNew: boolean } & GameFields;
 
 /** Hands out the first dead member of the group again, or makes a new one. */
 export function createOrReviveSprite(
@@ -40,18 +43,18 @@ export function createOrReviveSprite(
   spriteX: number,
   spriteY: number,
   frame?: number | string,
-): Phaser.Sprite & { isNew: boolean } & Record<string, any> {
-  const dead = group.getFirstDead() as (Phaser.Sprite & Record<string, any>) | null;
+): PoolSprite {
+  const dead = group.getFirstDead() as PoolSprite | null;
   if (dead) {
     dead.revive();
     dead.x = spriteX;
     dead.y = spriteY;
     dead.isNew = false;
-    return dead as any;
+    return dead;
   }
-  const sprite = group.create(spriteX, spriteY, spriteKey, frame || 0) as Phaser.Sprite & Record<string, any>;
+  const sprite = group.create(spriteX, spriteY, spriteKey, frame || 0) as PoolSprite;
   sprite.isNew = true;
-  return sprite as any;
+  return sprite;
 }
 
 // The engine's type tag of a group (Phaser.GROUP).
@@ -91,11 +94,14 @@ function testable(obj: WorldObject | null | undefined): obj is WorldObject {
   return !!obj && !!obj.body && !(obj.body.checkCollision && obj.body.checkCollision.none);
 }
 
-/** Calls back once per overlapping pair of body boxes; bodies with collision off are passed over. */
-export function checkForObjectsOverlap(
+/**
+ * Calls back once per overlapping pair of body boxes; bodies with collision off are passed over.
+ * The callback names what the two sides hold (the hero, a group's bubbles).
+ */
+export function checkForObjectsOverlap<A = GameFields, B = GameFields>(
   worldObject1: unknown,
   worldObject2: unknown,
-  overlapCallBack: (a: any, b: any) => void,
+  overlapCallBack: (a: A, b: B) => void,
 ): void {
   const first = getWorldObjectsListForOverlap(worldObject1);
   for (const a of first) {
@@ -105,7 +111,7 @@ export function checkForObjectsOverlap(
       if (!testable(b)) continue;
       const o = getObjectBodyBounds(b);
       if (box.top < o.bottom && box.bottom > o.top && box.right > o.left && box.left < o.right) {
-        overlapCallBack(a, b);
+        overlapCallBack(a as A, b as B);
       }
     }
   }

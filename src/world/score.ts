@@ -126,7 +126,7 @@ export function updateGameScoreMultipler(
 const MULTIPLIER_TEXT_SIZE = 14;
 
 /** The multiplier on its badge, as the chosen language writes it ("1X"); a long word is set smaller to stay on the badge. */
-function showMultiplier(text: Phaser.Text & Record<string, any>, multiplier: number): void {
+function showMultiplier(text: Phaser.Text & GameFields, multiplier: number): void {
   text.text = String(translateNumberForChosenLanguage(multiplier)) + translateToChosenLanguage('X');
   fitCanvasText(text, MULTIPLIER_TEXT_SIZE * pixelRatio, text.badgeWidth ?? Infinity);
 }
@@ -144,13 +144,13 @@ export function createInGameInfoBar(): void {
   const pr = pixelRatio;
   const rowY = 22 * pr;
 
-  const bar = add.group(game.world) as Phaser.Group & Record<string, any>;
+  const bar = add.group(game.world) as Phaser.Group & GameFields;
   bar.fixedToCamera = true;
   bar.cameraOffset.setTo(0, 0);
   bar.alpha = 0;
 
   const part = (frame: string, x: number, anchorX: number) => {
-    const s = add.sprite(x, rowY, 'inGameItems', getInGameItemFrame(frame), bar) as Phaser.Sprite & Record<string, any>;
+    const s = add.sprite(x, rowY, 'inGameItems', getInGameItemFrame(frame), bar) as Phaser.Sprite & GameFields;
     s.anchor.setTo(anchorX, 0.5);
     return s;
   };
@@ -182,7 +182,7 @@ export function createInGameInfoBar(): void {
   goldIcon.angle = 20;
 
   const text = (x: number, y: number, size: number, fill: string, anchorX: number) => {
-    const t = add.text(x, y, '0', barTextStyle(size, fill), bar) as Phaser.Text & Record<string, any>;
+    const t = add.text(x, y, '0', barTextStyle(size, fill), bar) as Phaser.Text & GameFields;
     t.anchor.setTo(anchorX, 0.5);
     return t;
   };

@@ -125,7 +125,8 @@ export function lollipop(g: Ctx, w: number): void {
     for (let a = 0; a < 18; a += 0.1) {
       const r = a * 1.9;
       const x = 50 + Math.cos(a) * r, y = 38 + Math.sin(a) * r;
-      a === 0 ? sp.moveTo(x, y) : sp.lineTo(x, y);
+      if (a === 0) sp.moveTo(x, y);
+      else sp.lineTo(x, y);
     }
     stroke(g, sp, "#ffffff", 5);
   });

@@ -2,7 +2,6 @@
 // icons, ranks and place medals.
 import { characterFileNames, CHARACTER_KEYS, glassesImages, hatImages } from "../../../src/shell/manifest";
 import { P, Path2D, toon, fill, stroke, clipped, glint, glow, linear, radial, rays, rgba, shade, sparkle, makeCanvas, type Ctx } from "../lib/draw";
-import type { Rng } from "../lib/rng";
 import { BIRDS, drawBird, drawSpreadWings } from "./bird";
 import { puff, starShape } from "./hero";
 import {
@@ -72,7 +71,7 @@ const loadingIcon: Drawer = fit((g, rng) => {
   void rng;
 });
 
-const spinner: Drawer = (g, w, h) => {
+const spinner: Drawer = (g, w) => {
   const c = w / 2, r = w * 0.44;
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2 - Math.PI / 2;
