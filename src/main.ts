@@ -1,5 +1,3 @@
-// The app's entry: styles, the first-run defaults at script load, then start-up on ready.
+// The page's entry: the styles, then the app.
 import './styles/app.css';
-import './world/defaults';
-import './shell/lifecycle';
-import './shell/startup';
+import './app/main';

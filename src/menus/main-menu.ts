@@ -13,7 +13,6 @@ import { createButtonClickListener } from '../shell/buttons';
 import { createInputBlockContainer, createPageImage, fitTextToBox } from '../shell/screens';
 import { fadeOutGameSound, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
-import { pauseAppIfLowPowerModeIsOn } from '../shell/lifecycle';
 import { createGoldDiamondsCountContainer, setGoldDiamondsCountContainerShown } from '../progression/currency';
 import { createHeroRankedUpAlertContainer, getSetNewlyUnlockedRanksForRewards } from '../progression/xp';
 import { retrievePrivacyPolicyRequest } from '../online/privacy-policy';
@@ -25,6 +24,7 @@ import { checkIfUserHasSeenAppTutorial } from './tutorials';
 import { createAppMenuBottomBar, createMainTopMenuButtons, updateBottomBarLevelAchievedStars } from './top-buttons';
 import { createStackedText, curveTextToFit } from './labels';
 import { menus } from './state';
+import { menuHooks } from './hooks';
 
 export const mainMenuIds = {
   menu: 'appMainMenuContainer',
@@ -276,7 +276,7 @@ export function showMainMenu(): void {
     createInputBlockContainer();
     setPageTimeout(createHeroRankedUpAlertContainer, 2000);
   }
-  void pauseAppIfLowPowerModeIsOn();
+  void menuHooks.pauseAppIfLowPowerModeIsOn();
 }
 
 /**

@@ -3,8 +3,6 @@
 // the page's query (platform, model, osVersion, emulator, language, lowPower) when given,
 // otherwise from navigator.
 
-import { expose } from '../shell/test-handle';
-
 export type BridgeEvent = keyof BridgeEventInfo;
 
 export type Platform = 'ios' | 'android' | 'web';
@@ -239,31 +237,31 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
   document.addEventListener('visibilitychange', () => {
     fire(document.visibilityState === 'hidden' ? 'pause' : 'resume');
   });
-
-  expose({
-    bridge: {
-      facts,
-      state: () => bridge.state,
-      /** The low-power query's next answers: on, off, empty (null), or "fail" for a query that fails. */
-      setLowPower(on: boolean | null | 'fail') {
-        lowPowerQueryFails = on === 'fail';
-        facts.lowPower = on === 'fail' ? null : on;
-      },
-      setLanguage(locale: string | null) {
-        facts.language = locale;
-      },
-      pause: () => fire('pause'),
-      resume: () => fire('resume'),
-      batteryLow: () => fire('batterylow'),
-      batteryCritical: () => fire('batterycritical'),
-      videoReward: () => endVideo('reward'),
-      videoClose: () => endVideo('close'),
-      videoFail: () => endVideo('fail'),
-      videoLeaveApp: leaveAppFromVideo,
-      failNextVideo(stage: 'load' | 'show' | null) {
-        nextVideoFailure = stage;
-      },
-      fire,
-    },
-  });
 }
+
+/** The test handle's `bridge` entry: changes the web bridge's facts and fires its events. */
+export const bridgeTestControls = {
+  facts,
+  state: () => bridge.state,
+  /** The low-power query's next answers: on, off, empty (null), or "fail" for a query that fails. */
+  setLowPower(on: boolean | null | 'fail') {
+    lowPowerQueryFails = on === 'fail';
+    facts.lowPower = on === 'fail' ? null : on;
+  },
+  setLanguage(locale: string | null) {
+    facts.language = locale;
+  },
+  pause: () => fire('pause'),
+  resume: () => fire('resume'),
+  batteryLow: () => fire('batterylow'),
+  batteryCritical: () => fire('batterycritical'),
+  videoReward: () => endVideo('reward'),
+  videoClose: () => endVideo('close'),
+  videoFail: () => endVideo('fail'),
+  videoLeaveApp: leaveAppFromVideo,
+  failNextVideo(stage: 'load' | 'show' | null) {
+    nextVideoFailure = stage;
+  },
+  fire,
+};
+

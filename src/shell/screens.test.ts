@@ -100,7 +100,7 @@ describe('page images of the kit', () => {
   it('are all made by the asset generator', async () => {
     const { pageImages } = await import('./manifest');
     const { shineImages } = await import('./buttons');
-    const { lowPowerModeImage } = await import('./lifecycle');
+    const { lowPowerModeImage } = await import('../app/lifecycle');
     const { defaultExitButtonIcon, loadingIconImages, nonGameImagesToPreload, transitionPageIcon } = await import('./screens');
     const made = new Set(pageImages.map((image) => image.path));
     const used = [

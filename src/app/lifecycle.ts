@@ -4,12 +4,12 @@
 
 import { bridge } from '../platform/bridge';
 import { setPageTimeout } from '../platform/pageTimers';
-import { shell } from './state';
-import { appPresence, cancelPendingPauses, mainInstancePauseIsPending, pauseOrResumeGame } from './pause';
-import { setSessionInterval, stopSessionInterval } from './session';
-import { addRemoveMethodToObject, createPageImage, displayLoadingIcon, getRemovableScreen } from './screens';
-import { expose } from './test-handle';
-import { suspendOrResumeAudioOutput } from './sounds';
+import { shell } from '../shell/state';
+import { appPresence, cancelPendingPauses, mainInstancePauseIsPending, pauseOrResumeGame } from '../shell/pause';
+import { setSessionInterval, stopSessionInterval } from '../shell/session';
+import { addRemoveMethodToObject, createPageImage, displayLoadingIcon, getRemovableScreen } from '../shell/screens';
+import { expose } from '../shell/test-handle';
+import { suspendOrResumeAudioOutput } from '../shell/sounds';
 import { pauseOrResumeConfettiGame } from '../battle/confetti';
 import { updateUserGameDataRequest } from '../online/upload';
 import { tutorials } from '../menus/tutorials';
