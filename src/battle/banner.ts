@@ -5,10 +5,10 @@
 import { shell } from '../shell/state';
 import { sineEasing, canvasFont } from '../shell/engine-utils';
 import { expose } from '../shell/test-handle';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { world } from '../world/state';
 import { worldTimer } from '../world/run';
-import { getInGameItemFrame } from './items';
+import { getInGameItemFrame } from '../shell/manifest';
 
 type Sprite = Phaser.Sprite & GameFields;
 

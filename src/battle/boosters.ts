@@ -10,7 +10,7 @@ import { boostersObject, getBoosterDuration, type BoosterKey } from '../progress
 import { hero } from '../hero/state';
 import { changeCharacterFlying } from '../hero/character';
 import { getGravityIncreaseFactor } from '../hero/motion';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { run, world } from '../world/state';
 import { runTimer, worldTimer } from '../world/run';
 import { destroyBubble, type Bubble } from '../world/bubbles';
@@ -23,7 +23,8 @@ import {
 } from '../world/gold-bars';
 import { createNewBubblesForJetpack } from '../world/bubbles';
 import { updateGameScoreMultipler } from '../world/score';
-import { destroyBoostersAndCollectibles, getInGameItemFrame } from './items';
+import { destroyBoostersAndCollectibles } from './items';
+import { getInGameItemFrame } from '../shell/manifest';
 import { battle, startFightingMartian } from './battle';
 
 type Sprite = Phaser.Sprite & GameFields;

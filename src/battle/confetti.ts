@@ -9,7 +9,7 @@ import { pauseOrResumeInstance } from '../shell/pause';
 import { afterFirstMenuTakesTaps } from '../shell/after-first-menu';
 import { expose } from '../shell/test-handle';
 import { confettiFrames } from '../shell/manifest';
-import { pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../world/levels';
+import { pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../shell/display';
 
 type Sprite = Phaser.Sprite & GameFields;
 type OverlayGame = Phaser.Game & GameFields;

@@ -7,17 +7,8 @@ import { shell } from '../shell/state';
 import { initiateLevelsObjectArray } from '../world/levels';
 import { run } from '../world/state';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
-import {
-  allBoostersArray,
-  collectCollectible,
-  drawItem,
-  getInGameItemFrame,
-  getMissionProgress,
-  getRingLane,
-  imageKeysArray,
-  items,
-  type DrawLists,
-} from './items';
+import { allBoostersArray, collectCollectible, drawItem, getMissionProgress, getRingLane, items, type DrawLists } from './items';
+import { getInGameItemFrame, imageKeysArray } from '../shell/manifest';
 import { stub } from '../shell/fake-main-timer';
 
 /** A random source that answers the given numbers in turn. */

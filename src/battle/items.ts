@@ -2,7 +2,7 @@
 // shine and motion, the upward ring, and what touching an item does: a booster starts, a
 // collectible is recorded in the run's list (gold bag, mission items, the rescued friend).
 
-import { inGameItemFrames } from '../shell/manifest';
+import { getInGameItemFrame, imageKeysArray } from '../shell/manifest';
 import { shell } from '../shell/state';
 import { createOrReviveSprite, elasticEasing, expoEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
@@ -10,7 +10,7 @@ import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../
 import { expose } from '../shell/test-handle';
 import { hero } from '../hero/state';
 import { createReviveCharacterSmoke } from '../hero/revive';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { getMissionForMissionKey, getNumberOfItemsCollectedForMission } from '../world/progress';
 import { run, world } from '../world/state';
 import { runTimer } from '../world/run';
@@ -33,9 +33,6 @@ export interface DrawnItem {
 
 export const allBoostersArray: readonly string[] = ['jetpack', 'magnet', 'score4X', 'goldBar2X'];
 
-/** `imageKeysArray`: frame i of the in-game items atlas shows key i. */
-export const imageKeysArray: readonly string[] = inGameItemFrames.map((f) => f.name);
-
 export const items = {
   /** Collectible keys offered in the loaded world (filled by world loading). */
   collectibleItemsArray: [] as string[],
@@ -45,11 +42,6 @@ export const items = {
   /** Keys of the items collected in the current run, in order; the run's close and results read them. */
   sessionCollectedItemsArray: [] as string[],
 };
-
-/** The frame number of a named image in the in-game items atlas (-1 when there is none). */
-export function getInGameItemFrame(name: string): number {
-  return imageKeysArray.indexOf(name);
-}
 
 // ---------------------------------------------------------------------------
 // The draw

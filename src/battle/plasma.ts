@@ -13,12 +13,12 @@ import { hero } from '../hero/state';
 import { changeCharacterFlying } from '../hero/character';
 import { createEnergyOrPlasmaBall, PLASMA_BALL_FRAMES } from '../hero/energy-balls';
 import { helmets, removeHelmetFromCharacter } from '../hero/helmets';
-import { pixelRatio, viewportHeight } from '../world/levels';
+import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world } from '../world/state';
 import { runTimer, updateCurrentGameData } from '../world/run';
 import { battle } from './battle';
 import { removeBooster } from './boosters';
-import { getInGameItemFrame } from './items';
+import { getInGameItemFrame } from '../shell/manifest';
 import { addTrailPuff } from './trail-puffs';
 import { getFallingPlasmaBall, getPlasmaHitOutcome, runVolley, type RandomSource } from './battle-rules';
 

@@ -11,7 +11,8 @@ import { fadeOutGameSound, getGameSoundByKey, playGameSound, stopGameSound } fro
 import { MARTIAN_FACES } from '../shell/manifest';
 import { addBounceBetweenFrameTransition, changeCharacterFlying } from '../hero/character';
 import { abducted } from '../hero/abducted';
-import { pixelRatio, imageExtension, atlasJSONExtension, levelsObectArray } from '../world/levels';
+import { levelsObectArray } from '../world/levels';
+import { pixelRatio, imageExtension, atlasJSONExtension } from '../shell/display';
 import { world } from '../world/state';
 import { resetGame, runTimer, worldTimer, type ScopedTimer } from '../world/run';
 import { battle } from './battle';

@@ -3,7 +3,7 @@
 
 import { shell } from '../shell/state';
 import { createOrReviveSprite, sineEasing } from '../shell/engine-utils';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 
 function wholeRandom(min: number, max: number): number {
   return min + Math.round(Math.random() * (max - min));

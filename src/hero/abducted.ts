@@ -8,7 +8,7 @@ import { expose } from '../shell/test-handle';
 import { cubicEasing, elasticEasing, expoEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { battle } from '../battle/battle';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { world } from '../world/state';
 import { updateGameScoreMultipler } from '../world/score';
 import { restartGame, runTimer } from '../world/run';

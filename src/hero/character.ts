@@ -11,7 +11,7 @@ import { elasticEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { playGameSound, sounds } from '../shell/sounds';
 import { addCustomizationItemToCharacter } from '../progression/customize';
 import { characterFramesArray as defaultCharacterFrames } from '../progression/catalogue';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { run, world } from '../world/state';
 import { getOrSetUserHeroCharacterData, type ChosenLookRecord } from './look';
 import { addMainCharacterInputListeners } from './input';

@@ -9,7 +9,7 @@ import { createOrReviveSprite, elasticEasing, linearEasing, sineEasing } from '.
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { tutorials } from '../menus/tutorials';
 import { battle } from '../battle/battle';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { world } from '../world/state';
 import { hero } from './state';
 

@@ -17,7 +17,7 @@ import { changeSoundVolume, getGameSoundByKey, playGameSound } from '../shell/so
 import { pauseOrResumeGame } from '../shell/pause';
 import { tutorials } from '../menus/tutorials';
 import { battle } from '../battle/battle';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { run } from '../world/state';
 import { startGameResumeCountDown, updateCurrentGameData } from '../world/run';
 import { createReviveCharacterSmoke } from './revive';

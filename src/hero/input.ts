@@ -8,7 +8,7 @@ import { backEasing, cubicEasing } from '../shell/engine-utils';
 import { mainInstanceIsPaused } from '../shell/pause';
 import { playGameSound, sounds } from '../shell/sounds';
 import { manageAppTutorialTouchInput, tutorials } from '../menus/tutorials';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { world } from '../world/state';
 import { fireEnergyBall } from './energy-balls';
 import { addShieldToCharacter } from './helmets';

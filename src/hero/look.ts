@@ -13,7 +13,7 @@ import {
   type CustomizationItemType,
 } from '../progression/catalogue';
 import { getHeroRankDataForUser } from '../progression/xp';
-import { pixelRatio, imageExtension, atlasJSONExtension } from '../world/levels';
+import { pixelRatio, imageExtension, atlasJSONExtension } from '../shell/display';
 import { hero } from './state';
 import { storeDefault } from '../world/defaults';
 

@@ -18,7 +18,7 @@ import { getNumberOfRewardVideosLeft, rewardedVideoIsReady, showVideoAd } from '
 import { boosters } from '../battle/boosters';
 import { battle, releaseAbductedCharacter } from '../battle/battle';
 import { getHighScoreForLevel } from '../world/progress';
-import { pixelRatio, viewportHeight } from '../world/levels';
+import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world } from '../world/state';
 import { dimWorld } from '../world/score';
 import { resetGame, updateCurrentGameData } from '../world/run';

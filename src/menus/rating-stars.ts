@@ -8,7 +8,7 @@ import { createPageImage } from '../shell/screens';
 import { sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, stopGameSound } from '../shell/sounds';
 import { confetti, createSmokeAnimation, fireConfettiCannons, pauseOrResumeForConfetti } from '../battle/confetti';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { menus } from './state';
 
 export interface StarSlot {

@@ -7,7 +7,7 @@ import { getItem, hasItem, setItem } from '../platform/store';
 import { postJSON, type PostResult } from '../platform/http';
 import { shell } from '../shell/state';
 import { getDeviceLanguageCode, languageStorageKeys } from '../shell/language';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { expose } from '../shell/test-handle';
 import { backend } from './state';
 

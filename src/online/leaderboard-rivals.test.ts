@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearStore, setItem } from '../platform/store';
-import { levelLeaderboardsNamesArray } from './leaderboard-names';
+import { levelLeaderboardsNamesArray } from '../shell/leaderboard-names';
 import {
   checkIfLeaderboardUserIsFake,
   getLeaderboardEmoji,

@@ -7,7 +7,7 @@ import { expose } from '../shell/test-handle';
 import { getHeroRankDataForUser } from '../progression/xp';
 import { getHighScoreForLevel } from '../world/progress';
 import type { LevelKey } from '../world/levels';
-import { levelLeaderboardsNamesArray } from './leaderboard-names';
+import { levelLeaderboardsNamesArray } from '../shell/leaderboard-names';
 import { ACCOUNT_ID_KEY, getStoredAccountId } from './backend';
 
 export interface LeaderboardUser {

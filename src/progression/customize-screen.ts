@@ -13,7 +13,7 @@ import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { hero } from '../hero/state';
 import { getMainCharacterImageLoadKey, getOrSetUserHeroCharacterData, loadLevelCharacter, type HeroDataRecord } from '../hero/look';
 import { addMainCharacterDestroyAction, createMainCharacter, CUSTOMIZE_STAGE_KEY } from '../hero/character';
-import { imageExtension, pixelRatio, viewportHeight } from '../world/levels';
+import { imageExtension, pixelRatio, viewportHeight } from '../shell/display';
 import { world } from '../world/state';
 import { loadLevel } from '../world/level-loading';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';

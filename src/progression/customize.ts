@@ -2,7 +2,7 @@
 
 import { shell } from '../shell/state';
 import { hero } from '../hero/state';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from '../shell/display';
 import { getMainCharacterImageLoadKey } from '../hero/look';
 import type { CustomizationItem } from './catalogue';
 

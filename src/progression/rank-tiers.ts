@@ -6,7 +6,7 @@ import '../styles/ranks.css';
 import { addRemoveMethodToObject, createDimContainer, createPageImage, getRemovableScreen, scrollTo, createInputBlockHold } from '../shell/screens';
 import { translateNumberForChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
-import { viewportHeight } from '../world/levels';
+import { viewportHeight } from '../shell/display';
 import { getRankPrizeView, rankPrizeImages } from './rank-prizes';
 import { createHeroRankProgressContainer, createStackedTexts } from './xp-screen';
 import { getHeroRankDataForUser, heroRanksDataArray, type HeroRankRow } from './xp';

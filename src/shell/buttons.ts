@@ -9,7 +9,7 @@ import { getGameSoundByKey, playGameSound } from './sounds';
 import { sineEasing } from './engine-utils';
 import { shell } from './state';
 import { blockNewTouches, newTouchesAreBlocked } from './touch-block';
-import { pixelRatio } from '../world/levels';
+import { pixelRatio } from './display';
 import { expose } from './test-handle';
 
 export type ButtonColor = 'green' | 'blue' | 'orange' | 'purple' | 'greenBlue' | 'gray';

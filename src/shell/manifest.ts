@@ -237,6 +237,14 @@ export const inGameItemFrames: AtlasFrame[] = indexed([
   ["sunglassesCollected", BANNER, BANNER],
 ]);
 
+/** The in-game items atlas's keys by frame number. */
+export const imageKeysArray: readonly string[] = inGameItemFrames.map((f) => f.name);
+
+/** The frame number of a named image in the in-game items atlas (-1 when there is none). */
+export function getInGameItemFrame(name: string): number {
+  return imageKeysArray.indexOf(name);
+}
+
 /** Read by index: diamond, button, panel, grey button, meter, video icon. */
 export const reviveFrames: AtlasFrame[] = indexed([
   ["diamond", 200, 200],

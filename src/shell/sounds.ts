@@ -17,10 +17,27 @@ import {
   type GameSound,
 } from './sound-playback';
 import { keepOnlyTheSoundManagersWork } from './frame-passes';
-import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
-import { checkIfAssetsHaveFinishedLoading } from '../world/level-loading';
 
 export * from './sound-playback';
+
+/**
+ * What the sound manager asks of the game above it: whether the first-run tutorial is behind
+ * the player (it picks the sounds the first menu waits for), and level loading's check, told
+ * when those sounds have decoded. The composition root registers both before start-up.
+ */
+export interface SoundHooks {
+  checkIfUserHasSeenAppTutorial(): boolean;
+  checkIfAssetsHaveFinishedLoading(actionAfterLoad: string): void;
+}
+
+export const soundHooks: SoundHooks = {
+  checkIfUserHasSeenAppTutorial: () => false,
+  checkIfAssetsHaveFinishedLoading() {},
+};
+
+export function registerSoundHooks(hooks: SoundHooks): void {
+  Object.assign(soundHooks, hooks);
+}
 
 export const soundState = {
   /** The sound files have been queued (once, by whichever instance asked first). */
@@ -142,7 +159,7 @@ function soundManagerPreload(): void {
 
 /** The sounds the first menu waits for: fetched first, the rest only once those have settled. */
 function startUpSoundRows() {
-  return soundsToDecodeBeforeFirstMenu(checkIfUserHasSeenAppTutorial());
+  return soundsToDecodeBeforeFirstMenu(soundHooks.checkIfUserHasSeenAppTutorial());
 }
 
 let laterSoundsQueued = false;
@@ -240,7 +257,7 @@ function checkDecodeWait(): void {
   if (!soundState.awaitedSoundKeys.every(settled)) return;
   // The last of level loading's three loads opens the first menu.
   soundState.levelAudioHasFinishedLoading = true;
-  checkIfAssetsHaveFinishedLoading(decodeWaitAction);
+  soundHooks.checkIfAssetsHaveFinishedLoading(decodeWaitAction);
 }
 
 /** Every frame: one-shot plays whose length has passed are over, whether or not the audio runs. */

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { languageCodesArray, languagesArray, languagesTextArray, tableLanguages } from './translations';
-import { levelLeaderboardsNamesArray } from '../online/leaderboard-names';
+import { levelLeaderboardsNamesArray } from './leaderboard-names';
 
 const rows = Object.entries(languagesTextArray);
 

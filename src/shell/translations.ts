@@ -2,7 +2,7 @@
 // where it is used; that English text is the key of its row here. English has no column:
 // for English the key itself is the text.
 
-import { levelLeaderboardsNamesArray, type LeaderboardRivalName } from '../online/leaderboard-names';
+import { levelLeaderboardsNamesArray, type LeaderboardRivalName } from './leaderboard-names';
 
 /** Shown names, in the order of the choose-language screen. The shown name is what is stored. */
 export const languagesArray = [

@@ -1,17 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shell } from '../shell/state';
-import {
-  atlasJSONExtension,
-  imageExtension,
-  initiateLevelsObjectArray,
-  levelKeysArray,
-  levelsObectArray,
-  pixelRatio,
-  setPixelRatio,
-  viewportHeight,
-  viewportWidth,
-  type LevelRecord,
-} from './levels';
+import { initiateLevelsObjectArray, levelKeysArray, levelsObectArray, type LevelRecord } from './levels';
+import { atlasJSONExtension, imageExtension, pixelRatio, setPixelRatio, viewportHeight, viewportWidth } from '../shell/display';
 
 // A 375 x 667 page at ratio 2: world height 1334, bounds twice that.
 const H = 2668;

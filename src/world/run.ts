@@ -29,7 +29,7 @@ import { createHeroXPIncreasesContainer, updateXPGainedForCurrentGameAndSession 
 import { checkIfNewHighScoreWasAchieved } from './progress';
 import { beginningAnimationFunction, checkIfOpeningIsDue } from './opening';
 import { moveWorldImages, updateGameScoreMultipler } from './score';
-import { pixelRatio } from './levels';
+import { pixelRatio } from '../shell/display';
 import { run, world } from './state';
 import { createStartingBubbles, destroyBubbles, endElasticTrail } from './bubbles';
 import { destroyGoldBars, updateTotalSavedGoldBars } from './gold-bars';

@@ -7,8 +7,9 @@ import { sineEasing, elasticEasing, canvasFont, fitCanvasText } from '../shell/e
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { hero } from '../hero/state';
 import { increaseGameSpeed } from '../hero/motion';
-import { getInGameItemFrame } from '../battle/items';
-import { levelsObectArray, pixelRatio } from './levels';
+import { getInGameItemFrame } from '../shell/manifest';
+import { levelsObectArray } from './levels';
+import { pixelRatio } from '../shell/display';
 import { run, world, type WorldImage } from './state';
 
 // ---------------------------------------------------------------------------

@@ -7,7 +7,7 @@ import { updateMainCharacter } from '../hero/motion';
 import { manageSaveMeTimer } from '../hero/revive';
 import { manageCharacterBooster } from '../battle/boosters';
 import { managePlasmaBalls } from '../battle/plasma';
-import { pixelRatio } from './levels';
+import { pixelRatio } from '../shell/display';
 import { updateGameScore } from './score';
 import { updateBubbles } from './bubbles';
 import { updateGoldBars } from './gold-bars';
