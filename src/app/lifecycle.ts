@@ -14,9 +14,8 @@ import { pauseOrResumeConfettiGame } from '../battle/confetti';
 import { updateUserGameDataRequest } from '../online/upload';
 import { tutorials } from '../menus/tutorials';
 import { levelsObectArray } from '../world/levels';
-import { run } from '../world/state';
+import { run, hero } from '../world/state';
 import { cancelGameResumeCountDown, resumeCountDownIsShowing, startGameResumeCountDown } from '../world/run';
-import { hero } from '../hero/state';
 
 type DrawingInstance = Phaser.Game & GameFields;
 

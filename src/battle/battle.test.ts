@@ -3,17 +3,9 @@ import { clearStore } from '../platform/store';
 import { shell } from '../shell/state';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { afterFirstMenu, markLateImagesArrived } from '../shell/after-first-menu';
-import { hero } from '../hero/state';
 import { newRunRecord, runTimer } from '../world/run';
-import { run } from '../world/state';
-import {
-  battle,
-  getBattleTiltAngle,
-  getSpaceshipDistanceMeterScale,
-  getSpaceshipDistanceShare,
-  startFightingMartian,
-  updateInGameSpaceshipDistanceBar,
-} from './battle';
+import { run, hero, battle } from '../world/state';
+import { getBattleTiltAngle, getSpaceshipDistanceMeterScale, getSpaceshipDistanceShare, startFightingMartian, updateInGameSpaceshipDistanceBar } from './battle';
 import { armBattleAfterBooster } from './boosters';
 
 function fakeHero(fields: Record<string, unknown> = {}) {

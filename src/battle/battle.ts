@@ -13,12 +13,11 @@ import { hasItem } from '../platform/store';
 import { getProjectileFrame, killCharacterEnergyBall } from '../hero/energy-balls';
 import { createAbductedCharacter } from '../hero/abducted';
 import { changeCharacterFlying } from '../hero/character';
-import { hero } from '../hero/state';
 import { setCharacterGravityJump } from '../hero/motion';
 import { manageSpaceshipBattleTutorial, tutorials } from '../menus/tutorials';
 import { levelsObectArray } from '../world/levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
-import { world } from '../world/state';
+import { world, hero, battle } from '../world/state';
 import { runTimer, updateCurrentGameData, type GamePlayedData } from '../world/run';
 import { createSpaceship, destroySpaceship } from './spaceship';
 import {
@@ -38,21 +37,6 @@ import { showCollectedItemIncomingSpaceshipContainer } from './banner';
 import { collectCollectible } from './items';
 
 type Sprite = Phaser.Sprite & GameFields;
-
-export const battle = {
-  /** Climb measure at the battle's full distance (the start point plus the world's distance). */
-  nextSpaceshipBattleYPos: 0,
-  /** Climb measure at which the count toward the next battle starts; null while unset. */
-  spaceshipBattleStartingTravelPoint: null as number | null,
-  /** A battle waits for the running booster to end; cleared by the run's reset. */
-  shouldStartFightingSpaceship: false,
-  /** The 1500 ms after the end of a booster that a battle waited for: nothing starts it sooner. */
-  waitingAfterBoosterEnd: false,
-  /** A won battle's release waits because the hero was dead when it was due; cleared by the run's reset. */
-  shouldReleaseAbductedCharacter: false,
-  /** The fighting ship of the current battle, or null; its existence is the sign of a battle. */
-  battleSpaceship: null as (Phaser.Sprite & GameFields) | null,
-};
 
 /** The meter's value at which a battle falls due: 90 % of the way. */
 export const BATTLE_DUE_METER_SCALE = 0.1;

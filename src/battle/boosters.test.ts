@@ -14,27 +14,18 @@ vi.mock('./battle', async (original) => ({ ...(await original<object>()), startF
 
 // First, so that the mocks above are in place when its imports are resolved (the world and
 // hero modules import it back).
-import {
-  boosters,
-  getBoosterLength,
-  getJetpackFlight,
-  getJetpackFramePlan,
-  manageCharacterBooster,
-  removeBooster,
-  startBooster,
-} from './boosters';
+import { getBoosterLength, getJetpackFlight, getJetpackFramePlan, manageCharacterBooster, removeBooster, startBooster } from './boosters';
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { sounds } from '../shell/sounds';
 import { clearStore, setItem } from '../platform/store';
 import { boostersObject } from '../progression/booster-upgrades';
-import { hero } from '../hero/state';
 import { gravityIncreaseFactor, GRAVITY_CAP } from '../hero/motion';
-import { run, world } from '../world/state';
+import { run, world, hero, battle, boosters } from '../world/state';
 import { runTimer } from '../world/run';
 import { createNewBubblesForJetpack } from '../world/bubbles';
 import { manageGoldBarsForJetpack } from '../world/gold-bars';
-import { battle, startFightingMartian } from './battle';
+import { startFightingMartian } from './battle';
 import { fakeMainTimer, stubEngineEasings, stub } from '../shell/fake-main-timer';
 
 // A main timer stepped by hand and tweens that land at once: enough engine for the booster logic.

@@ -7,11 +7,10 @@ import { expose } from '../shell/test-handle';
 import { createOrReviveSprite, elasticEasing, sineEasing } from '../shell/engine-utils';
 import { changeSoundVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { boostersObject, getBoosterDuration, type BoosterKey } from '../progression/booster-upgrades';
-import { hero } from '../hero/state';
 import { changeCharacterFlying } from '../hero/character';
 import { getGravityIncreaseFactor } from '../hero/motion';
 import { pixelRatio } from '../shell/display';
-import { run, world } from '../world/state';
+import { run, world, hero, battle, boosters } from '../world/state';
 import { runTimer, worldTimer } from '../world/run';
 import { destroyBubble, type Bubble } from '../world/bubbles';
 import {
@@ -25,25 +24,10 @@ import { createNewBubblesForJetpack } from '../world/bubbles';
 import { updateGameScoreMultipler } from '../world/score';
 import { destroyBoostersAndCollectibles } from './items';
 import { getInGameItemFrame } from '../shell/manifest';
-import { battle, startFightingMartian } from './battle';
+import { startFightingMartian } from './battle';
 
 type Sprite = Phaser.Sprite & GameFields;
 type Group = Phaser.Group & GameFields;
-
-export const boosters = {
-  /** The running booster's per-frame countdown runs; the revive panel clears it and a revive sets it again. */
-  shouldManageCharacterBooster: false,
-  /** Frames the running booster has run (n). */
-  boosterLengthCounter: 0,
-  /** The running booster's length in frames (D). */
-  boosterDuration: 0,
-  /** The meter at the bottom of the screen, with its parts as fields. */
-  boosterMeterGroup: null as Group | null,
-  /** Pool of the jetpack's exhaust bubbles, from a jetpack's start until a second after its end. */
-  jetpackExhaustGroup: null as Group | null,
-  /** Frames between two pairs of exhaust bubbles. */
-  jetpackInterval: 4,
-};
 
 // ---------------------------------------------------------------------------
 // Numbers (pure)

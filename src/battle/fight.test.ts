@@ -14,10 +14,10 @@ vi.mock('./boosters', () => ({
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
-import { hero } from '../hero/state';
+import { hero, battle } from '../world/state';
 import { tutorials } from '../menus/tutorials';
 import { newRunRecord, runTimer } from '../world/run';
-import { battle, impactSpaceship, releaseAbductedCharacter } from './battle';
+import { impactSpaceship, releaseAbductedCharacter } from './battle';
 import { plasmaDestroyCharacter } from './plasma';
 
 type Timer = ReturnType<typeof fakeMainTimer>;

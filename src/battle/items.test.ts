@@ -5,9 +5,9 @@ vi.mock('./banner', () => ({ showCollectedItemIncomingSpaceshipContainer: vi.fn(
 import { clearStore, setItem } from '../platform/store';
 import { shell } from '../shell/state';
 import { initiateLevelsObjectArray } from '../world/levels';
-import { run } from '../world/state';
+import { run, items } from '../world/state';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
-import { allBoostersArray, collectCollectible, drawItem, getMissionProgress, getRingLane, items, type DrawLists } from './items';
+import { allBoostersArray, collectCollectible, drawItem, getMissionProgress, getRingLane, type DrawLists } from './items';
 import { getInGameItemFrame, imageKeysArray } from '../shell/manifest';
 import { stub } from '../shell/fake-main-timer';
 

@@ -8,11 +8,10 @@ import { createOrReviveSprite, elasticEasing, expoEasing, linearEasing, sineEasi
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
-import { hero } from '../hero/state';
 import { createReviveCharacterSmoke } from '../hero/revive';
 import { pixelRatio } from '../shell/display';
 import { getMissionForMissionKey, getNumberOfItemsCollectedForMission } from '../world/progress';
-import { run, world } from '../world/state';
+import { run, world, hero, items } from '../world/state';
 import { runTimer } from '../world/run';
 import { startBooster } from './boosters';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
@@ -32,16 +31,6 @@ export interface DrawnItem {
 }
 
 export const allBoostersArray: readonly string[] = ['jetpack', 'magnet', 'score4X', 'goldBar2X'];
-
-export const items = {
-  /** Collectible keys offered in the loaded world (filled by world loading). */
-  collectibleItemsArray: [] as string[],
-  /** Collectible and booster keys shown since the world was loaded. */
-  collectiblesShownArray: [] as string[],
-  boostersShownArray: [] as string[],
-  /** Keys of the items collected in the current run, in order; the run's close and results read them. */
-  sessionCollectedItemsArray: [] as string[],
-};
 
 // ---------------------------------------------------------------------------
 // The draw

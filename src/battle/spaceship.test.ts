@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../shell/state';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
-import { world } from '../world/state';
-import { battle } from './battle';
+import { world, battle } from '../world/state';
 import { createMartian, destroySpaceship, getSpaceshipOriginalY, hover, martianFramesArray } from './spaceship';
 
 /** Tweens that record what they were asked to do and never move. */

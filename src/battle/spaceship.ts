@@ -13,9 +13,8 @@ import { addBounceBetweenFrameTransition, changeCharacterFlying } from '../hero/
 import { abducted } from '../hero/abducted';
 import { levelsObectArray } from '../world/levels';
 import { pixelRatio, imageExtension, atlasJSONExtension } from '../shell/display';
-import { world } from '../world/state';
+import { world, battle } from '../world/state';
 import { resetGame, runTimer, worldTimer, type ScopedTimer } from '../world/run';
-import { battle } from './battle';
 import { firePlasmaBalls } from './plasma';
 
 export type Spaceship = Phaser.Sprite & GameFields;

@@ -7,13 +7,11 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { cubicEasing, elasticEasing, expoEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
-import { battle } from '../battle/battle';
 import { pixelRatio } from '../shell/display';
-import { world } from '../world/state';
+import { world, hero, battle } from '../world/state';
 import { updateGameScoreMultipler } from '../world/score';
 import { restartGame, runTimer } from '../world/run';
 import { addBounceBetweenFrameTransition, changeCharacterFlying } from './character';
-import { hero } from './state';
 
 type Sprite = Phaser.Sprite & GameFields;
 

@@ -12,11 +12,10 @@ import { playGameSound, sounds } from '../shell/sounds';
 import { addCustomizationItemToCharacter } from '../progression/customize';
 import { characterFramesArray as defaultCharacterFrames } from '../progression/catalogue';
 import { pixelRatio } from '../shell/display';
-import { run, world } from '../world/state';
+import { run, world, hero } from '../world/state';
 import { getOrSetUserHeroCharacterData, type ChosenLookRecord } from './look';
 import { addMainCharacterInputListeners } from './input';
 import { setCharacterGravityJump } from './motion';
-import { hero } from './state';
 
 type Sprite = Phaser.Sprite & GameFields;
 type Group = Phaser.Group & GameFields;

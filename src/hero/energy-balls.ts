@@ -8,10 +8,8 @@ import { expose } from '../shell/test-handle';
 import { createOrReviveSprite, elasticEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { tutorials } from '../menus/tutorials';
-import { battle } from '../battle/battle';
 import { pixelRatio } from '../shell/display';
-import { world } from '../world/state';
-import { hero } from './state';
+import { world, hero, battle } from '../world/state';
 
 type Sprite = Phaser.Sprite & GameFields;
 

@@ -3,7 +3,7 @@ import { clearStore, getItem, setItem } from '../platform/store';
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { tutorials } from '../menus/tutorials';
-import { hero } from './state';
+import { hero } from '../world/state';
 import { addShieldToCharacter, getHelmetStorageKey, getStoredHelmetCount, helmetBadgeOpacity, helmets, storeHelmetCount } from './helmets';
 import { stub } from '../shell/fake-main-timer';
 

@@ -16,13 +16,11 @@ import { elasticEasing, expoEasing } from '../shell/engine-utils';
 import { changeSoundVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { pauseOrResumeGame } from '../shell/pause';
 import { tutorials } from '../menus/tutorials';
-import { battle } from '../battle/battle';
 import { pixelRatio } from '../shell/display';
-import { run } from '../world/state';
+import { run, hero, battle } from '../world/state';
 import { startGameResumeCountDown, updateCurrentGameData } from '../world/run';
 import { createReviveCharacterSmoke } from './revive';
 import { addMainCharacterDestroyAction } from './character';
-import { hero } from './state';
 
 type Sprite = Phaser.Sprite & GameFields;
 

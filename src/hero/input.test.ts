@@ -6,7 +6,7 @@ vi.mock('./helmets', async (importOriginal) => ({ ...(await importOriginal<objec
 
 import { shell } from '../shell/state';
 import { tutorials } from '../menus/tutorials';
-import { hero } from './state';
+import { hero } from '../world/state';
 import { checkForSufficientSlideIntent, isSwipeIntent, laneStepTarget, swipeAction, tapDirection } from './input';
 import { stub } from '../shell/fake-main-timer';
 

@@ -9,10 +9,9 @@ import { mainInstanceIsPaused } from '../shell/pause';
 import { playGameSound, sounds } from '../shell/sounds';
 import { manageAppTutorialTouchInput, tutorials } from '../menus/tutorials';
 import { pixelRatio } from '../shell/display';
-import { world } from '../world/state';
+import { world, hero } from '../world/state';
 import { fireEnergyBall } from './energy-balls';
 import { addShieldToCharacter } from './helmets';
-import { hero } from './state';
 
 type Sprite = Phaser.Sprite & GameFields;
 export type LaneDirection = 'left' | 'right';

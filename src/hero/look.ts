@@ -14,7 +14,7 @@ import {
 } from '../progression/catalogue';
 import { getHeroRankDataForUser } from '../progression/xp';
 import { pixelRatio, imageExtension, atlasJSONExtension } from '../shell/display';
-import { hero } from './state';
+import { hero } from '../world/state';
 import { storeDefault } from '../world/defaults';
 
 export const heroItemTypes: readonly CustomizationItemType[] = ['character', 'hat', 'glasses', 'energyBall'];

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shell } from '../shell/state';
 import { initiateLevelsObjectArray, levelKeysArray, levelsObectArray } from '../world/levels';
-import { run } from '../world/state';
-import { hero } from './state';
+import { run, hero } from '../world/state';
 import {
   GRAVITY_CAP,
   getGravityIncreaseFactor,

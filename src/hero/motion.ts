@@ -8,7 +8,7 @@ import { checkForObjectsOverlap, sineEasing } from '../shell/engine-utils';
 import { changeSoundVolume, playGameSound, sounds } from '../shell/sounds';
 import { levelsObectArray } from '../world/levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
-import { run, world } from '../world/state';
+import { run, world, hero } from '../world/state';
 import { removeBubble } from '../world/bubbles';
 import { collectGoldBar } from '../world/gold-bars';
 import { moveWorldImages } from '../world/score';
@@ -20,7 +20,6 @@ import { restartAppTutorialRun, tutorials } from '../menus/tutorials';
 import { createReviveMeContainer } from './revive';
 import { changeCharacterFlying } from './character';
 import { moveMainCharacter } from './input';
-import { hero } from './state';
 
 type Sprite = Phaser.Sprite & GameFields;
 

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { shell } from '../shell/state';
-import { battle } from '../battle/battle';
-import { world } from '../world/state';
-import { hero } from './state';
+import { world, hero, battle } from '../world/state';
 import {
   findReviveBubble,
   getCollectibleOrBoosterOnScreen,

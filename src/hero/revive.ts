@@ -15,17 +15,15 @@ import { backEasing, createOrReviveSprite, elasticEasing, expoEasing, linearEasi
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, type GameSound } from '../shell/sounds';
 import { checkIfUserHasEnoughDiamonds, getCurrencyStock } from '../progression/currency';
 import { getNumberOfRewardVideosLeft, rewardedVideoIsReady, showVideoAd } from '../progression/rewarded-videos';
-import { boosters } from '../battle/boosters';
-import { battle, releaseAbductedCharacter } from '../battle/battle';
+import { releaseAbductedCharacter } from '../battle/battle';
 import { getHighScoreForLevel } from '../world/progress';
 import { pixelRatio, viewportHeight } from '../shell/display';
-import { run, world } from '../world/state';
+import { run, world, hero, battle, boosters } from '../world/state';
 import { dimWorld } from '../world/score';
 import { resetGame, updateCurrentGameData } from '../world/run';
 import { tutorials } from '../menus/tutorials';
 import { addMainCharacterDestroyAction, changeCharacterFlying } from './character';
 import { setCharacterGravityJump } from './motion';
-import { hero } from './state';
 
 type Sprite = Phaser.Sprite & GameFields;
 type Image = (Phaser.Image | Phaser.Sprite) & GameFields;

@@ -19,8 +19,7 @@ import {
   removeInputBlockContainer,
   type RemovableScreen,
 } from '../shell/screens';
-import { hero } from '../hero/state';
-import { run } from '../world/state';
+import { run, hero } from '../world/state';
 import { resetGame, runTimer, startGame, startGameResumeCountDown } from '../world/run';
 import { firePlasmaBall } from '../battle/plasma';
 import {

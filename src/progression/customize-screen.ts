@@ -10,11 +10,10 @@ import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../
 import { createExitButton, createPageImage, holdInputBlock, releaseInputBlock } from '../shell/screens';
 import { adjustButton, createButton, createButtonClickListener, type ButtonColor, type PageButton } from '../shell/buttons';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
-import { hero } from '../hero/state';
 import { getMainCharacterImageLoadKey, getOrSetUserHeroCharacterData, loadLevelCharacter, type HeroDataRecord } from '../hero/look';
 import { addMainCharacterDestroyAction, createMainCharacter, CUSTOMIZE_STAGE_KEY } from '../hero/character';
 import { imageExtension, pixelRatio, viewportHeight } from '../shell/display';
-import { world } from '../world/state';
+import { world, hero } from '../world/state';
 import { loadLevel } from '../world/level-loading';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';
 import { createMainMenu } from '../menus/main-menu';

@@ -1,7 +1,7 @@
 // Dressing the hero in its hat and glasses; the screen itself lives in customize-screen.ts.
 
 import { shell } from '../shell/state';
-import { hero } from '../hero/state';
+import { hero } from '../world/state';
 import { pixelRatio } from '../shell/display';
 import { getMainCharacterImageLoadKey } from '../hero/look';
 import type { CustomizationItem } from './catalogue';

@@ -11,8 +11,7 @@ import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../
 import { pauseOrResumeGame } from '../shell/pause';
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
-import { items } from '../battle/items';
-import { run } from '../world/state';
+import { run, items } from '../world/state';
 import { getMissionForMissionKey } from '../world/progress';
 import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
 import { afterTransition } from './style-waits';

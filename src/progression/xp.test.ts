@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { shell } from '../shell/state';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
-import { items } from '../battle/items';
-import { run } from '../world/state';
+import { run, items } from '../world/state';
 import { initiateLevelsObjectArray } from '../world/levels';
 import { closeRunRecord, openRunRecord } from '../world/run';
 import {

@@ -8,8 +8,7 @@ import { translateNumberForChosenLanguage } from '../shell/language';
 import { updateCurrentSessionDataObject, session } from '../shell/session';
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
-import { items } from '../battle/items';
-import { run } from '../world/state';
+import { run, items } from '../world/state';
 import { getMissionForMissionKey } from '../world/progress';
 import { updateCurrentGameData } from '../world/run';
 

@@ -6,7 +6,6 @@ import { shell } from '../shell/state';
 import { createOrReviveSprite, elasticEasing, getObjectBodyBounds, linearEasing, sineEasing } from '../shell/engine-utils';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { expose } from '../shell/test-handle';
-import { hero } from '../hero/state';
 import { getGravityIncreaseFactor, mainCharacterJump } from '../hero/motion';
 import { createReviveCharacterSmoke } from '../hero/revive';
 import { createBoosterOrCollectibleItem } from '../battle/items';
@@ -16,7 +15,7 @@ import { updateInGameSpaceshipDistanceBar } from '../battle/battle';
 import { createGameInstructionsTutorialContainer, manageAppTutorial, tutorials } from '../menus/tutorials';
 import { levelsObectArray } from './levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
-import { run, world } from './state';
+import { run, world, hero } from './state';
 import { runTimer } from './run';
 import { animateGoldBarsForBubble, createGoldBars } from './gold-bars';
 

@@ -7,8 +7,7 @@ import { playGameSound } from '../shell/sound-playback';
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { clearStore, getItem, setItem } from '../platform/store';
-import { hero } from '../hero/state';
-import { run, world } from './state';
+import { run, world, hero } from './state';
 import { cancelWorldTimers, runTimer } from './run';
 import {
   collectGoldBar,

@@ -7,11 +7,10 @@ import { createOrReviveSprite, elasticEasing, linearEasing, sineEasing } from '.
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
-import { hero } from '../hero/state';
 import { getInGameItemFrame } from '../shell/manifest';
 import { checkIfUserHasEnoughGold } from '../progression/currency';
 import { pixelRatio, viewportHeight } from '../shell/display';
-import { run, world } from './state';
+import { run, world, hero } from './state';
 import { runTimer } from './run';
 import { destroySpriteWithTweens, getLanePick, spriteIsAlive, type Bubble, type LanePick } from './bubbles';
 

@@ -17,8 +17,6 @@ import { createMainCharacter } from '../hero/character';
 import { removeMainCharacterInputListeners } from '../hero/input';
 import { abducted, createAbductedCharacter } from '../hero/abducted';
 import { createSpaceship, destroySpaceship } from '../battle/spaceship';
-import { items } from '../battle/items';
-import { battle } from '../battle/battle';
 import { levelsObectArray, type LevelImageRecord, type LayerRecord, type LevelRecord } from './levels';
 import { pixelRatio } from '../shell/display';
 import { checkIfMissionHasBeenCompleted, getMissionForMissionKey } from './progress';
@@ -26,7 +24,7 @@ import { checkIfOpeningIsDue, stopOpeningSounds } from './opening';
 import { cancelWorldTimers } from './run';
 import { createInGameInfoBar, destroyInGameInfoBar } from './score';
 import { allowCoverReads, coverWorldLayer } from './layer-cover';
-import { run, world, type WorldImage } from './state';
+import { run, world, type WorldImage, battle, items } from './state';
 
 export type ActionAfterLoad = 'showMainMenu' | 'showSelectedLevel' | 'showCustomizeCharacterOptions';
 

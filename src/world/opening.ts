@@ -5,11 +5,10 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { hasItem, setItem } from '../platform/store';
 import { playGameSound, sounds, stopGameSound } from '../shell/sounds';
-import { hero } from '../hero/state';
 import { abducted, makeCharacterJumpAndTremble } from '../hero/abducted';
 import { updateGameScoreMultipler } from './score';
 import { startGame, worldTimer } from './run';
-import { world } from './state';
+import { world, hero } from './state';
 
 /** The stored flag that a world's opening scene has been seen. */
 export function openingStorageKey(levelKey: string): string {

@@ -113,7 +113,7 @@ describe('run record', () => {
   });
 
   it("keeps the run's collected items as the pending mission tally when it closes", async () => {
-    const { items } = await import('../battle/items');
+    const { items } = await import('./state');
     const { PENDING_TALLY_KEY } = await import('../menus/missions');
     openRunRecord();
     items.sessionCollectedItemsArray.splice(0, Infinity, 'ring', 'goldBag', 'beachBall');

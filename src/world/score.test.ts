@@ -5,10 +5,9 @@ const motion = vi.hoisted(() => ({ increaseGameSpeed: vi.fn() }));
 vi.mock('../hero/motion', () => motion);
 
 import { shell } from '../shell/state';
-import { hero } from '../hero/state';
 import { initiateLevelsObjectArray, levelsObectArray } from './levels';
 import { frameCountsForScore, moveWorldImages, nextScoreMultiplier, scoreStep, updateGameScore, type ParallaxEntry } from './score';
-import { run, world } from './state';
+import { run, world, hero } from './state';
 import { stub } from '../shell/fake-main-timer';
 
 beforeAll(() => {

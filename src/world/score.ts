@@ -5,12 +5,11 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { sineEasing, elasticEasing, canvasFont, fitCanvasText } from '../shell/engine-utils';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
-import { hero } from '../hero/state';
 import { increaseGameSpeed } from '../hero/motion';
 import { getInGameItemFrame } from '../shell/manifest';
 import { levelsObectArray } from './levels';
 import { pixelRatio } from '../shell/display';
-import { run, world, type WorldImage } from './state';
+import { run, world, type WorldImage, hero } from './state';
 
 // ---------------------------------------------------------------------------
 // Score step

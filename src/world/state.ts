@@ -1,4 +1,7 @@
-// Process-wide state of the level world and the run. Each field keeps the game's own name.
+// Process-wide state of the run: the run itself, the loaded world, the hero, the battle, the
+// boosters and the items. It lives here, low, because the world, the hero, the battle, progression
+// and the menus all read it; each subsystem's operations stay in its own folder. Each field keeps
+// the game's own name.
 
 export const run = {
   /** A run is in play. */
@@ -62,4 +65,57 @@ export const world = {
   goldCountBmpText: null as (Phaser.Text & GameFields) | null,
   gameScoreMultiplierText: null as (Phaser.Text & GameFields) | null,
   gameInfoDistanceUntilSpaceshipMeter: null as Sprite | null,
+};
+
+/** The hero. */
+export const hero = {
+  /** The hero container sprite, null while none exists. */
+  mainCharacterContainer: null as (Phaser.Sprite & GameFields) | null,
+  /** Top of the main world's bounds: the hero's furthest climb as of the previous frame. */
+  gameWorldY: 0,
+  /** Touch-downs the hero accepted since the app started; a touch is the latest while no later one was accepted. */
+  totalInputDownCount: 0,
+};
+
+/** The spaceship battle. */
+export const battle = {
+  /** Climb measure at the battle's full distance (the start point plus the world's distance). */
+  nextSpaceshipBattleYPos: 0,
+  /** Climb measure at which the count toward the next battle starts; null while unset. */
+  spaceshipBattleStartingTravelPoint: null as number | null,
+  /** A battle waits for the running booster to end; cleared by the run's reset. */
+  shouldStartFightingSpaceship: false,
+  /** The 1500 ms after the end of a booster that a battle waited for: nothing starts it sooner. */
+  waitingAfterBoosterEnd: false,
+  /** A won battle's release waits because the hero was dead when it was due; cleared by the run's reset. */
+  shouldReleaseAbductedCharacter: false,
+  /** The fighting ship of the current battle, or null; its existence is the sign of a battle. */
+  battleSpaceship: null as (Phaser.Sprite & GameFields) | null,
+};
+
+/** The running booster and its meter. */
+export const boosters = {
+  /** The running booster's per-frame countdown runs; the revive panel clears it and a revive sets it again. */
+  shouldManageCharacterBooster: false,
+  /** Frames the running booster has run (n). */
+  boosterLengthCounter: 0,
+  /** The running booster's length in frames (D). */
+  boosterDuration: 0,
+  /** The meter at the bottom of the screen, with its parts as fields. */
+  boosterMeterGroup: null as Group | null,
+  /** Pool of the jetpack's exhaust bubbles, from a jetpack's start until a second after its end. */
+  jetpackExhaustGroup: null as Group | null,
+  /** Frames between two pairs of exhaust bubbles. */
+  jetpackInterval: 4,
+};
+
+/** The in-run items: what the world offers, what was shown, what the run collected. */
+export const items = {
+  /** Collectible keys offered in the loaded world (filled by world loading). */
+  collectibleItemsArray: [] as string[],
+  /** Collectible and booster keys shown since the world was loaded. */
+  collectiblesShownArray: [] as string[],
+  boostersShownArray: [] as string[],
+  /** Keys of the items collected in the current run, in order; the run's close and results read them. */
+  sessionCollectedItemsArray: [] as string[],
 };
