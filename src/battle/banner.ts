@@ -7,7 +7,7 @@ import { sineEasing, canvasFont } from '../shell/engine-utils';
 import { expose } from '../shell/test-handle';
 import { pixelRatio } from '../shell/display';
 import { world } from '../world/state';
-import { worldTimer } from '../world/run';
+import { worldTimer } from '../world/run-timers';
 import { getInGameItemFrame } from '../shell/manifest';
 
 type Sprite = Phaser.Sprite & GameFields;

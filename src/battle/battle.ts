@@ -18,7 +18,8 @@ import { manageSpaceshipBattleTutorial, tutorials } from '../menus/tutorials';
 import { levelsObectArray } from '../world/levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { world, hero, battle } from '../world/state';
-import { runTimer, updateCurrentGameData, type GamePlayedData } from '../world/run';
+import { updateCurrentGameData, type GamePlayedData } from '../world/run-record';
+import { runTimer } from '../world/run-timers';
 import { createSpaceship, destroySpaceship } from './spaceship';
 import {
   REACTION_DISTANCE,

@@ -22,7 +22,7 @@ import { clearStore, setItem } from '../platform/store';
 import { boostersObject } from '../progression/booster-upgrades';
 import { gravityIncreaseFactor, GRAVITY_CAP } from '../hero/motion';
 import { run, world, hero, battle, boosters } from '../world/state';
-import { runTimer } from '../world/run';
+import { runTimer } from '../world/run-timers';
 import { createNewBubblesForJetpack } from '../world/bubbles';
 import { manageGoldBarsForJetpack } from '../world/gold-bars';
 import { startFightingMartian } from './battle';

@@ -11,8 +11,9 @@ import { changeCharacterFlying } from '../hero/character';
 import { getGravityIncreaseFactor } from '../hero/motion';
 import { pixelRatio } from '../shell/display';
 import { run, world, hero, battle, boosters } from '../world/state';
-import { runTimer, worldTimer } from '../world/run';
-import { destroyBubble, type Bubble } from '../world/bubbles';
+import { runTimer, worldTimer } from '../world/run-timers';
+import { destroyBubble } from '../world/bubbles';
+import { type Bubble } from '../world/lanes';
 import {
   createInitialGoldBarsForJetpack,
   destroyGoldBars,

@@ -16,7 +16,8 @@ import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { hero, battle } from '../world/state';
 import { tutorials } from '../menus/tutorials';
-import { newRunRecord, runTimer } from '../world/run';
+import { newRunRecord } from '../world/run-record';
+import { runTimer } from '../world/run-timers';
 import { impactSpaceship, releaseAbductedCharacter } from './battle';
 import { plasmaDestroyCharacter } from './plasma';
 

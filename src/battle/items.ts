@@ -12,7 +12,7 @@ import { createReviveCharacterSmoke } from '../hero/revive';
 import { pixelRatio } from '../shell/display';
 import { getMissionForMissionKey, getNumberOfItemsCollectedForMission } from '../world/progress';
 import { run, world, hero, items } from '../world/state';
-import { runTimer } from '../world/run';
+import { runTimer } from '../world/run-timers';
 import { startBooster } from './boosters';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
 

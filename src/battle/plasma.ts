@@ -14,7 +14,8 @@ import { createEnergyOrPlasmaBall, PLASMA_BALL_FRAMES } from '../hero/energy-bal
 import { helmets, removeHelmetFromCharacter } from '../hero/helmets';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero, battle } from '../world/state';
-import { runTimer, updateCurrentGameData } from '../world/run';
+import { updateCurrentGameData } from '../world/run-record';
+import { runTimer } from '../world/run-timers';
 import { removeBooster } from './boosters';
 import { getInGameItemFrame } from '../shell/manifest';
 import { addTrailPuff } from './trail-puffs';

@@ -14,7 +14,8 @@ import { abducted } from '../hero/abducted';
 import { levelsObectArray } from '../world/levels';
 import { pixelRatio, imageExtension, atlasJSONExtension } from '../shell/display';
 import { world, battle } from '../world/state';
-import { resetGame, runTimer, worldTimer, type ScopedTimer } from '../world/run';
+import { runHooks } from '../world/hooks';
+import { runTimer, worldTimer, type ScopedTimer } from '../world/run-timers';
 import { firePlasmaBalls } from './plasma';
 
 export type Spaceship = Phaser.Sprite & GameFields;
@@ -410,7 +411,7 @@ export function flyAway(ship: Spaceship, flyingAwayFromBattle?: boolean, userWon
       fadeOutGameSound(sound('spaceshipBattleMusicSound'), null, 250);
       later(ship, 500, () => playGameSound(sound('spaceshipBattleLost')));
       // Not tied to the ship: the run ends even when the ship is already gone.
-      timerOf(ship).add(2000, () => resetGame(true));
+      timerOf(ship).add(2000, () => runHooks.resetGame(true));
     }
     ship.spaceshipMartianLeft?.laugh?.();
     later(ship, 50, () => ship.spaceshipMartianRight?.laugh?.());

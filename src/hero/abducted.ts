@@ -10,7 +10,8 @@ import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { pixelRatio } from '../shell/display';
 import { world, hero, battle } from '../world/state';
 import { updateGameScoreMultipler } from '../world/score';
-import { restartGame, runTimer } from '../world/run';
+import { runHooks } from '../world/hooks';
+import { runTimer } from '../world/run-timers';
 import { addBounceBetweenFrameTransition, changeCharacterFlying } from './character';
 
 type Sprite = Phaser.Sprite & GameFields;
@@ -243,7 +244,7 @@ export function celebrateBeingSaved(friend: Sprite | null = abducted.abductedCha
   at(CELEBRATION_TIMES.end, () => {
     friend.destroy(true);
     if (abducted.abductedCharacterContainer === friend) abducted.abductedCharacterContainer = null;
-    restartGame();
+    runHooks.restartGame();
   });
 }
 

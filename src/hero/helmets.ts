@@ -18,7 +18,8 @@ import { pauseOrResumeGame } from '../shell/pause';
 import { tutorials } from '../menus/tutorials';
 import { pixelRatio } from '../shell/display';
 import { run, hero, battle } from '../world/state';
-import { startGameResumeCountDown, updateCurrentGameData } from '../world/run';
+import { runHooks } from '../world/hooks';
+import { updateCurrentGameData } from '../world/run-record';
 import { createReviveCharacterSmoke } from './revive';
 import { addMainCharacterDestroyAction } from './character';
 
@@ -196,7 +197,7 @@ export function createNoMoreShieldsContainer(): void {
   screen.className = 'noMoreSavesOrHelmetsContainer containerBorderImage';
   const removable = addRemoveMethodToObject(screen, 'removeNoMoreSavesOrHelmetsContainer', () => {
     dim.remove();
-    setPageTimeout(startGameResumeCountDown, 350);
+    setPageTimeout(() => runHooks.startGameResumeCountDown(), 350);
   });
 
   const icon = createPageImage('img/No_Shields_Left.png', 'noMoreHelmetsIcon', 'noMoreSavesOrHelmetsIcon');

@@ -12,7 +12,7 @@ import { run, world, hero } from '../world/state';
 import { removeBubble } from '../world/bubbles';
 import { collectGoldBar } from '../world/gold-bars';
 import { moveWorldImages } from '../world/score';
-import { updateCurrentGameData } from '../world/run';
+import { updateCurrentGameData } from '../world/run-record';
 import { startBoosterOrCollectItem } from '../battle/items';
 import { plasmaDestroyCharacter } from '../battle/plasma';
 import { manageSpaceshipBattle, updateInGameSpaceshipDistanceBar } from '../battle/battle';

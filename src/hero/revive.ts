@@ -20,7 +20,8 @@ import { getHighScoreForLevel } from '../world/progress';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero, battle, boosters } from '../world/state';
 import { dimWorld } from '../world/score';
-import { resetGame, updateCurrentGameData } from '../world/run';
+import { runHooks } from '../world/hooks';
+import { updateCurrentGameData } from '../world/run-record';
 import { tutorials } from '../menus/tutorials';
 import { addMainCharacterDestroyAction, changeCharacterFlying } from './character';
 import { setCharacterGravityJump } from './motion';
@@ -330,7 +331,7 @@ export function createReviveMeContainer(): void {
         if (owner && hero.mainCharacterContainer !== owner) return;
         const ship = battle.battleSpaceship;
         if (ship) ship.flyAway(true, false);
-        else resetGame(true);
+        else runHooks.resetGame(true);
       });
     }
   };

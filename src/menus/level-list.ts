@@ -22,7 +22,7 @@ import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { checkIfUserHasEnoughDiamonds } from '../progression/currency';
 import { getRankUnlockNumberForPrizeKey } from '../progression/xp';
-import { loadLevel } from '../world/level-loading';
+import { runHooks } from '../world/hooks';
 import { levelKeysArray, levelsObectArray, type LevelRecord } from '../world/levels';
 import { checkIfLevelIsUnlocked, checkIfNewLevelIsAvailableToPlay, getSetMostRecentlyPlayedLevel, getStarRatingForLevel } from '../world/progress';
 import { createStackedText, curveText, setCurvedText } from './labels';
@@ -156,7 +156,7 @@ function chooseLevel(record: LevelRecord): void {
   rewriteMainMenuForLevel(record);
   displayLoadingIcon(true);
   list.remove();
-  setPageTimeout(() => loadLevel(record.levelKey, 'showSelectedLevel'), 300);
+  setPageTimeout(() => runHooks.loadLevel(record.levelKey, 'showSelectedLevel'), 300);
 }
 
 function onCardTap(record: LevelRecord): void {

@@ -18,7 +18,8 @@ import { createHeroRankedUpAlertContainer, getSetNewlyUnlockedRanksForRewards } 
 import { retrievePrivacyPolicyRequest } from '../online/privacy-policy';
 import { levelsObectArray, type LevelRecord } from '../world/levels';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';
-import { startGame, worldTimer } from '../world/run';
+import { runHooks } from '../world/hooks';
+import { worldTimer } from '../world/run-timers';
 import { allowBackendRequestsOnTapToPlay } from '../online/upload';
 import { checkIfUserHasSeenAppTutorial } from './tutorials';
 import { createAppMenuBottomBar, createMainTopMenuButtons, updateBottomBarLevelAchievedStars } from './top-buttons';
@@ -226,7 +227,7 @@ export function createAppMainMenuPlayLevelButton(): HTMLDivElement {
     getTapToPlaySounds(record).forEach(playMenuSound);
     menus.runsStartedFromMenu += 1;
     // On the world's timer: a world torn down meanwhile takes the start with it.
-    if (!worldTimer.add(1500, startGame)) setPageTimeout(startGame, 1500);
+    if (!worldTimer.add(1500, () => runHooks.startGame())) setPageTimeout(() => runHooks.startGame(), 1500);
   });
   return area;
 }

@@ -25,8 +25,7 @@ import { createHeroXPIncreasesContainer } from '../progression/xp';
 import { createLeaderboardsContainer } from '../online/leaderboards';
 import { updateUserGameDataRequest } from '../online/upload';
 import { getHighScoreForLevel, getSetMostRecentlyPlayedLevel, getStarRatingForLevel } from '../world/progress';
-import { loadLevel } from '../world/level-loading';
-import { resetGame, startGame } from '../world/run';
+import { runHooks } from '../world/hooks';
 import { run, world } from '../world/state';
 import { createMainMenu } from './main-menu';
 import { createMissionsForLevel, updateLevelItemsCollectedMissionsCompletedCount } from './missions';
@@ -219,8 +218,8 @@ function returnToMainMenu(screen: RemovableScreen): void {
   setPageTimeout(() => {
     createMainMenu();
     setPageTimeout(() => {
-      resetGame();
-      loadLevel(getSetMostRecentlyPlayedLevel().levelKey, 'showMainMenu');
+      runHooks.resetGame();
+      runHooks.loadLevel(getSetMostRecentlyPlayedLevel().levelKey, 'showMainMenu');
     }, 250);
   }, 250);
 }
@@ -316,7 +315,7 @@ export function createLevelInfoActionButtons(levelKey: string): HTMLDivElement {
   );
   const play = createButton('gameSessionResultsPlayButton', 'blue', false, translateToChosenLanguage('Play!'), 'Menu/Menu_Arrow.png', () => {
     if (!takeResultsExit()) return;
-    startGame();
+    runHooks.startGame();
     setPageTimeout(() => screenElement()?.remove(), 200);
   });
   play.addEventListener('click', markResultsLeaving);

@@ -11,7 +11,7 @@ import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { createHeroRankTiersContainer, getHeroRankDataForUser } from '../progression/xp';
 import { getUserLeaderboardPositionForLevel } from '../online/leaderboard-rivals';
-import { loadLevel } from '../world/level-loading';
+import { runHooks } from '../world/hooks';
 import { type LevelRecord } from '../world/levels';
 import {
   checkIfNewLevelIsAvailableToPlay,
@@ -147,7 +147,7 @@ export function createMainTopMenuButtons(leftOrRight: 'left' | 'right' | string)
   column.appendChild(
     createTopButton(menuControlIds.customize, menuControlImages.customize, badges.customize, () => {
       removeMainMenu(true);
-      loadLevel('customizeCharacter', 'showCustomizeCharacterOptions');
+      runHooks.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions');
     }),
   );
   const levels = createTopButton(menuControlIds.levels, menuControlImages.levels, badges.levels, (button) => {

@@ -20,7 +20,8 @@ import {
   type RemovableScreen,
 } from '../shell/screens';
 import { run, hero } from '../world/state';
-import { resetGame, runTimer, startGame, startGameResumeCountDown } from '../world/run';
+import { runHooks } from '../world/hooks';
+import { runTimer } from '../world/run-timers';
 import { firePlasmaBall } from '../battle/plasma';
 import {
   appTutorialLandingAction,
@@ -208,7 +209,7 @@ export function createGameInstructionsTutorialContainer(tutorialNumber: number):
   appTutorial.replay = false;
   freezeHero();
   if (tutorialNumber === 3) {
-    startGameResumeCountDown();
+    runHooks.startGameResumeCountDown();
     return;
   }
   if (tutorialNumber !== 1 && tutorialNumber !== 2) return;
@@ -287,13 +288,13 @@ export function restartAppTutorialRun(): void {
   clearAppTutorialOverlays();
   const h = heroContainer();
   tutorials.appTutorialIsBeingShown = false;
-  resetGame();
+  runHooks.resetGame();
   if (h) {
     h.disableInput = true;
     h.angle = 0;
   }
   appTutorial.replay = true;
-  startGame();
+  runHooks.startGame();
 }
 
 // ---------------------------------------------------------------------------

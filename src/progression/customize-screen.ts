@@ -14,7 +14,7 @@ import { getMainCharacterImageLoadKey, getOrSetUserHeroCharacterData, loadLevelC
 import { addMainCharacterDestroyAction, createMainCharacter, CUSTOMIZE_STAGE_KEY } from '../hero/character';
 import { imageExtension, pixelRatio, viewportHeight } from '../shell/display';
 import { world, hero } from '../world/state';
-import { loadLevel } from '../world/level-loading';
+import { runHooks } from '../world/hooks';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';
 import { createMainMenu } from '../menus/main-menu';
 import { checkIfUserHasSeenCustomizationTutorial } from '../menus/tutorials';
@@ -454,7 +454,7 @@ function leaveCustomizeCharacterScreen(): void {
   customizeScreen.isOpen = false;
   holdInputBlock(BLOCK_EXIT);
   createMainMenu();
-  loadLevel(getSetMostRecentlyPlayedLevel().levelKey, 'showMainMenu');
+  runHooks.loadLevel(getSetMostRecentlyPlayedLevel().levelKey, 'showMainMenu');
   const visit = customizeScreen.visit;
   setPageTimeout(() => {
     const panel = byId('customizeCharacterMainContainer');

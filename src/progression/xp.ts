@@ -10,7 +10,7 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { run, items } from '../world/state';
 import { getMissionForMissionKey } from '../world/progress';
-import { updateCurrentGameData } from '../world/run';
+import { updateCurrentGameData } from '../world/run-record';
 
 export type RankPrizeType = 'characterItems' | 'gold' | 'diamonds' | 'level';
 

@@ -16,20 +16,11 @@ import { createGameInstructionsTutorialContainer, manageAppTutorial, tutorials }
 import { levelsObectArray } from './levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero } from './state';
-import { runTimer } from './run';
+import { runTimer } from './run-timers';
 import { animateGoldBarsForBubble, createGoldBars } from './gold-bars';
+import { destroySpriteWithTweens, getLanePick, spriteIsAlive, type AnySprite, type Bubble, type LanePick } from './lanes';
 
 type Sprite = Phaser.Sprite & GameFields;
-/** A bubble; its `type` is the game's kind ("normal", "elastic" or "plasmaBubble") in place of the engine's tag. */
-export type Bubble = Omit<Phaser.Sprite, 'type'> & { type: string } & GameFields;
-type AnySprite = Sprite | Bubble;
-
-/** A lane: its x in the world and its index 0..5 in `bubblesXArray`. */
-export interface LanePick {
-  xPos: number;
-  arrayPos: number;
-}
-
 export type BubbleKind = 'normal' | 'elastic' | 'carrier' | 'plasmaBubble';
 
 export interface BubbleKindConditions {
@@ -88,10 +79,6 @@ export function drawBubbleLane(lanesNewestFirst: readonly number[], random: () =
     if (!forbidden.includes(lane)) return lane;
   }
   return [0, 1, 2, 3, 4, 5].find((lane) => !forbidden.includes(lane))!;
-}
-
-export function getLanePick(lane: number): LanePick {
-  return { xPos: shell.bubblesXArray[lane], arrayPos: lane };
 }
 
 /** A lane pick for the next bubble, never in the lane of one of the last three. */
@@ -157,19 +144,6 @@ export function isLandingOnBubble(heroVelocityY: number, heroBottom: number, bub
 
 function distanceRatio(): number {
   return world.bubbles?.distanceRatio ?? 60 * pixelRatio;
-}
-
-/** True while the sprite has not been destroyed or killed. */
-export function spriteIsAlive<T extends AnySprite>(sprite: T | null | undefined): sprite is T {
-  return !!sprite && !!sprite.game && sprite.alive;
-}
-
-/** Tweens of a sprite's scale point are not removed with the sprite: remove them with it. */
-export function destroySpriteWithTweens(sprite: AnySprite): void {
-  if (!sprite.game) return;
-  sprite.game.tweens.removeFrom(sprite.scale);
-  for (const child of sprite.children as Sprite[]) if (child.scale) sprite.game.tweens.removeFrom(child.scale);
-  sprite.destroy();
 }
 
 function tween(target: object): Phaser.Tween {

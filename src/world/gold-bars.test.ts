@@ -8,7 +8,8 @@ import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { run, world, hero } from './state';
-import { cancelWorldTimers, runTimer } from './run';
+import { cancelWorldTimers, updateTotalSavedGoldBars } from './run';
+import { runTimer } from './run-timers';
 import {
   collectGoldBar,
   createGoldBars,
@@ -22,7 +23,6 @@ import {
   getNextJetpackLane,
   resetDoubledGoldBars,
   updateGoldBars,
-  updateTotalSavedGoldBars,
 } from './gold-bars';
 import { fakeMainTimer, stubEngineEasings, stub } from '../shell/fake-main-timer';
 

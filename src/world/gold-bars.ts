@@ -8,11 +8,10 @@ import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
 import { getInGameItemFrame } from '../shell/manifest';
-import { checkIfUserHasEnoughGold } from '../progression/currency';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero } from './state';
-import { runTimer } from './run';
-import { destroySpriteWithTweens, getLanePick, spriteIsAlive, type Bubble, type LanePick } from './bubbles';
+import { runTimer } from './run-timers';
+import { destroySpriteWithTweens, getLanePick, spriteIsAlive, type Bubble, type LanePick } from './lanes';
 
 type Sprite = Phaser.Sprite & GameFields;
 export type GoldBar = Sprite;
@@ -305,12 +304,6 @@ export function manageGoldBarsForJetpack(): void {
   createGoldBars(pick.xPos, pick.arrayPos, highest.top, getJetpackGoldLineCount());
 }
 
-/** The run's gold goes into the player's total (and every gold count on screen). */
-export function updateTotalSavedGoldBars(): void {
-  const gold = Math.max(0, Math.trunc(run.goldBarsCollectedCount) || 0);
-  checkIfUserHasEnoughGold(-gold);
-}
-
 /** Every bar, newest first. */
 export function destroyGoldBars(): void {
   const group = world.goldBars;
@@ -326,6 +319,5 @@ expose({
   resetDoubledGoldBars,
   createInitialGoldBarsForJetpack,
   manageGoldBarsForJetpack,
-  updateTotalSavedGoldBars,
   destroyGoldBars,
 });

@@ -3,8 +3,7 @@
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { atlasJSONExtension, imageExtension, pixelRatio } from '../shell/display';
-// The forest's chimney smoke lives with the frame loop.
-import { spookyForestUpdateMethod } from './update';
+import { spookyForestUpdateMethod } from './forest-smoke';
 
 // ---------------------------------------------------------------------------
 // Records

@@ -7,7 +7,8 @@ import { hasItem, setItem } from '../platform/store';
 import { playGameSound, sounds, stopGameSound } from '../shell/sounds';
 import { abducted, makeCharacterJumpAndTremble } from '../hero/abducted';
 import { updateGameScoreMultipler } from './score';
-import { startGame, worldTimer } from './run';
+import { runHooks } from './hooks';
+import { worldTimer } from './run-timers';
 import { world, hero } from './state';
 
 /** The stored flag that a world's opening scene has been seen. */
@@ -46,7 +47,7 @@ export function beginningAnimationFunction(): void {
   at(2000, () => world.startingSpaceship?.abductCharacter?.());
   at(6000, () => {
     setItem(openingStorageKey(levelKey), 'true');
-    startGame();
+    runHooks.startGame();
   });
 }
 

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../shell/state';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { run } from './state';
-import { cancelWorldTimers, closeRunRecord, openRunRecord, runTimer, updateCurrentGameData, worldTimer } from './run';
+import { cancelWorldTimers, closeRunRecord } from './run';
+import { openRunRecord, updateCurrentGameData } from './run-record';
+import { runTimer, worldTimer } from './run-timers';
+import { runHooks } from './hooks';
 
 describe('delays scoped to a run or a world', () => {
   let timer: ReturnType<typeof fakeMainTimer>;
@@ -60,6 +63,10 @@ describe('delays scoped to a run or a world', () => {
 });
 
 describe('run record', () => {
+  // As the app registers it: the record's no-argument update closes it.
+  const noClose = runHooks.closeRunRecord;
+  beforeAll(() => (runHooks.closeRunRecord = closeRunRecord));
+  afterAll(() => (runHooks.closeRunRecord = noClose));
   beforeEach(() => {
     clearStore();
     setItem('gameGoldBars', '50');

@@ -5,7 +5,7 @@
 
 import { shell } from '../shell/state';
 import { pauseOrResumeGame } from '../shell/pause';
-import { backEasing, cubicEasing, sineEasing, reportOutsideLoop } from '../shell/engine-utils';
+import { backEasing, cubicEasing, sineEasing } from '../shell/engine-utils';
 import { changeSoundVolume, fadeOutGameSound, getGameSoundByKey, playGameSound, resumeGameSound } from '../shell/sounds';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
 import { translateToChosenLanguage } from '../shell/language';
@@ -30,60 +30,16 @@ import { beginningAnimationFunction, checkIfOpeningIsDue } from './opening';
 import { moveWorldImages, updateGameScoreMultipler } from './score';
 import { pixelRatio } from '../shell/display';
 import { run, world, hero, battle, items } from './state';
+import { runTimer, worldTimer } from './run-timers';
+import { currentRunRecord, openRunRecord, updateCurrentGameData } from './run-record';
 import { createStartingBubbles, destroyBubbles, endElasticTrail } from './bubbles';
-import { destroyGoldBars, updateTotalSavedGoldBars } from './gold-bars';
+import { destroyGoldBars } from './gold-bars';
+import { checkIfUserHasEnoughGold } from '../progression/currency';
 
 type Sprite = Phaser.Sprite & GameFields;
 
 // ---------------------------------------------------------------------------
-// Scoped delays on the main timer
-
-export interface ScopedTimer {
-  /** Calls fn after ms on the main timer, unless the scope ends first. Null before the main instance exists. */
-  add(ms: number, fn: () => void): Phaser.TimerEvent | null;
-  /** Cancels every pending delay of the scope. */
-  cancelAll(): void;
-  /** Delays still pending. */
-  readonly pending: number;
-}
-
-function createScopedTimer(): ScopedTimer {
-  let events: Phaser.TimerEvent[] = [];
-  return {
-    add(ms, fn) {
-      const timer = shell.gameTimer;
-      if (!timer) return null;
-      const event: Phaser.TimerEvent = timer.add(Math.max(0, ms), () => {
-        events = events.filter((e) => e !== event);
-        try {
-          fn();
-        } catch (e) {
-          reportOutsideLoop(e);
-        }
-      });
-      events.push(event);
-      return event;
-    },
-    cancelAll() {
-      const timer = shell.gameTimer;
-      for (const event of events) timer?.remove(event);
-      events = [];
-    },
-    get pending() {
-      return events.length;
-    },
-  };
-}
-
-/**
- * Delays that mean nothing once the run is over (bubble and gold sequences, the run's start and
- * restart). Cancelled by `resetGame` and by the world's teardown. Steps that must happen anyway
- * (a screen's own removal, a panel's destruction) do not belong here.
- */
-export const runTimer: ScopedTimer = createScopedTimer();
-
-/** Delays that belong to the loaded world and end with it (`cancelWorldTimers`). */
-export const worldTimer: ScopedTimer = createScopedTimer();
+// The world's teardown
 
 /** Called by the world's teardown: nothing of the old world or its run fires afterwards. */
 export function cancelWorldTimers(): void {
@@ -96,51 +52,14 @@ export function cancelWorldTimers(): void {
 }
 
 // ---------------------------------------------------------------------------
-// Run record
-
-export interface SpaceshipBattlesData {
-  spaceshipsFought: number;
-  battlesWon: number;
-  shieldsUsed: number;
-}
-
-export interface GamePlayedData {
-  levelKey: string;
-  gameXPGained: number;
-  score: number;
-  goldBarsCollectedCount: number;
-  deathBy: string | null;
-  spaceshipBattlesData: SpaceshipBattlesData;
-  heroRevivedDataList: Record<string, unknown>[];
-}
-
-export function newRunRecord(levelKey: string): GamePlayedData {
-  return {
-    levelKey,
-    gameXPGained: 0,
-    score: 0,
-    goldBarsCollectedCount: 0,
-    deathBy: null,
-    spaceshipBattlesData: { spaceshipsFought: 0, battlesWon: 0, shieldsUsed: 0 },
-    heroRevivedDataList: [],
-  };
-}
-
-function openRecord(): GamePlayedData | null {
-  return (shell.game?.gamePlayedData as GamePlayedData | null | undefined) ?? null;
-}
+// Closing the run record
 
 let recordIsClosing = false;
 
-/** Opens the run record of a run that starts. A record already open stays as it is. */
-export function openRunRecord(): void {
-  const game = shell.game;
-  if (!game) return;
-  if (openRecord()) {
-    console.warn('run record: one is already open; the run goes on with it');
-    return;
-  }
-  game.gamePlayedData = newRunRecord(String(game.currentLevel));
+/** The run's gold goes into the player's total (and every gold count on screen). */
+export function updateTotalSavedGoldBars(): void {
+  const gold = Math.max(0, Math.trunc(run.goldBarsCollectedCount) || 0);
+  checkIfUserHasEnoughGold(-gold);
 }
 
 /**
@@ -150,7 +69,7 @@ export function openRunRecord(): void {
  */
 export function closeRunRecord(): void {
   const game = shell.game;
-  const record = openRecord();
+  const record = currentRunRecord();
   if (!game || !record || recordIsClosing) return;
   recordIsClosing = true;
   try {
@@ -167,21 +86,6 @@ export function closeRunRecord(): void {
     game.gamePlayedData = null;
     recordIsClosing = false;
   }
-}
-
-/**
- * With a one-field record, sets that field on the open run record. Without an argument it closes
- * an open record; a run record is only ever opened by the run's start (`openRunRecord`).
- */
-export function updateCurrentGameData(dataToUpdate?: Partial<GamePlayedData> | Record<string, unknown>): void {
-  if (dataToUpdate === undefined) {
-    closeRunRecord();
-    return;
-  }
-  const record = openRecord();
-  const key = Object.keys(dataToUpdate)[0];
-  if (!record || key === undefined) return;
-  (record as unknown as Record<string, unknown>)[key] = (dataToUpdate as Record<string, unknown>)[key];
 }
 
 // ---------------------------------------------------------------------------
@@ -483,6 +387,7 @@ expose({
   updateCurrentGameData,
   openRunRecord,
   closeRunRecord,
+  updateTotalSavedGoldBars,
   startGameResumeCountDown,
   resumeCountDownIsShowing,
   runTimer,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameSteps, nextUpdateMethodCount, puffPoseAt, updateMethod, type PuffPose } from './update';
+import { frameSteps, nextUpdateMethodCount, updateMethod } from './update';
+import { puffPoseAt, type PuffPose } from './forest-smoke';
 import { run, world } from './state';
 
 describe('frame counter', () => {
