@@ -25,7 +25,7 @@ import { getRankUnlockNumberForPrizeKey } from '../progression/xp';
 import { runHooks } from '../world/hooks';
 import { levelKeysArray, levelsObectArray, type LevelRecord } from '../world/levels';
 import { checkIfLevelIsUnlocked, checkIfNewLevelIsAvailableToPlay, getSetMostRecentlyPlayedLevel, getStarRatingForLevel } from '../world/progress';
-import { createStackedText, curveText, setCurvedText } from './labels';
+import { createStackedText, curveTextToFit } from './labels';
 import { createAlertIconForButton, getStarsGreyedForRating, rewriteMainMenuForLevel } from './top-buttons';
 
 export const levelListIds = {
@@ -253,19 +253,10 @@ export function createMenuLevelsScrollContainer(): void {
   list.append(scroll, topBar);
   (document.getElementById('mainAppContainer') ?? document.body).appendChild(list);
   scroll.scrollTop = 0;
-  list.querySelectorAll<HTMLElement>('.appMenuAboutLevelNameTexts').forEach(curveLevelName);
-}
-
-/** Sets a card's name along its arc, smaller where a long translation would run off the card. */
-function curveLevelName(name: HTMLElement): void {
-  curveText(name, 300);
-  const text = name.querySelector('text');
-  const room = name.clientWidth * 0.94;
-  const length = text?.getComputedTextLength() ?? 0;
-  if (!text || length <= room) return;
-  const size = parseFloat(getComputedStyle(name).fontSize);
-  name.style.fontSize = `${Math.floor((size * room) / length)}px`;
-  setCurvedText(name, name.dataset.curvedText ?? '', 300);
+  // A long translation is set smaller rather than running off its card.
+  list
+    .querySelectorAll<HTMLElement>('.appMenuAboutLevelNameTexts')
+    .forEach((name) => curveTextToFit(name, 300, 1, name.clientWidth * 0.94));
 }
 
 expose({ createMenuLevelsScrollContainer, createMenuLevelContainer, unlockNewLevel, getLevelCardState });
