@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearStore } from '../platform/store';
 import { shell } from '../shell/state';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
@@ -8,12 +8,18 @@ import { runTimer } from '../world/run-timers';
 import { run, hero, battle } from '../world/state';
 import { getBattleTiltAngle, getSpaceshipDistanceMeterScale, getSpaceshipDistanceShare, startFightingMartian, updateInGameSpaceshipDistanceBar } from './battle';
 import { armBattleAfterBooster } from './boosters';
+import { battleHooks } from '../world/hooks';
 
 function fakeHero(fields: Record<string, unknown> = {}) {
   const h = stub({ game: {}, isFightingMartian: false, hasBooster: false, body: { velocity: { y: -300 } }, ...fields });
   hero.mainCharacterContainer = h;
   return h;
 }
+
+// The booster's end reaches the battle's start as the app registers it.
+const registered = battleHooks.startFightingMartian;
+beforeAll(() => (battleHooks.startFightingMartian = startFightingMartian));
+afterAll(() => (battleHooks.startFightingMartian = registered));
 
 const fought = () => shell.game!.gamePlayedData.spaceshipBattlesData.spaceshipsFought;
 

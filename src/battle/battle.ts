@@ -12,8 +12,7 @@ import { translateToChosenLanguage } from '../shell/language';
 import { hasItem } from '../platform/store';
 import { getProjectileFrame, killCharacterEnergyBall } from '../hero/energy-balls';
 import { createAbductedCharacter } from '../hero/abducted';
-import { changeCharacterFlying } from '../hero/character';
-import { setCharacterGravityJump } from '../hero/motion';
+import { changeCharacterFlying, setCharacterGravityJump } from '../hero/character';
 import { manageSpaceshipBattleTutorial, tutorials } from '../menus/tutorials';
 import { levelsObectArray } from '../world/levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
@@ -35,7 +34,7 @@ import { burstWornHelmet } from './plasma';
 import { addTrailPuff } from './trail-puffs';
 import { removeAllObjectsForJetpackOrSpaceship } from './boosters';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
-import { collectCollectible } from './items';
+import { collectCollectible } from './pickups';
 
 type Sprite = Phaser.Sprite & GameFields;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../shell/sound-playback', async (original) => ({ ...(await original<object>()), playGameSound: vi.fn() }));
 vi.mock('../world/gold-bars', async (original) => ({
@@ -10,7 +10,6 @@ vi.mock('../world/gold-bars', async (original) => ({
   resetDoubledGoldBars: vi.fn(),
 }));
 vi.mock('../world/bubbles', async (original) => ({ ...(await original<object>()), createNewBubblesForJetpack: vi.fn() }));
-vi.mock('./battle', async (original) => ({ ...(await original<object>()), startFightingMartian: vi.fn() }));
 
 // First, so that the mocks above are in place when its imports are resolved (the world and
 // hero modules import it back).
@@ -25,7 +24,7 @@ import { run, world, hero, battle, boosters } from '../world/state';
 import { runTimer } from '../world/run-timers';
 import { createNewBubblesForJetpack } from '../world/bubbles';
 import { manageGoldBarsForJetpack } from '../world/gold-bars';
-import { startFightingMartian } from './battle';
+import { battleHooks } from '../world/hooks';
 import { fakeMainTimer, stubEngineEasings, stub } from '../shell/fake-main-timer';
 
 // A main timer stepped by hand and tweens that land at once: enough engine for the booster logic.
@@ -249,6 +248,12 @@ describe('the score multiplier', () => {
 });
 
 describe('a battle that waited for the booster', () => {
+  // The battle's start, as the app registers it, watched in place of the real one.
+  const startFightingMartian = vi.fn();
+  const registered = battleHooks.startFightingMartian;
+  beforeAll(() => (battleHooks.startFightingMartian = startFightingMartian));
+  afterAll(() => (battleHooks.startFightingMartian = registered));
+
   function endMagnetWithBattleDue(): void {
     startBooster({ type: 'magnet' });
     runFrames(300);

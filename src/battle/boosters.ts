@@ -12,7 +12,7 @@ import { getGravityIncreaseFactor } from '../hero/motion';
 import { pixelRatio } from '../shell/display';
 import { run, world, hero, battle, boosters } from '../world/state';
 import { runTimer, worldTimer } from '../world/run-timers';
-import { destroyBubble } from '../world/bubbles';
+import { battleHooks } from '../world/hooks';
 import { type Bubble } from '../world/lanes';
 import {
   createInitialGoldBarsForJetpack,
@@ -21,11 +21,10 @@ import {
   manageGoldBarsForJetpack,
   resetDoubledGoldBars,
 } from '../world/gold-bars';
-import { createNewBubblesForJetpack } from '../world/bubbles';
+import { createNewBubblesForJetpack, destroyBubble } from '../world/bubbles';
 import { updateGameScoreMultipler } from '../world/score';
 import { destroyBoostersAndCollectibles } from './items';
 import { getInGameItemFrame } from '../shell/manifest';
-import { startFightingMartian } from './battle';
 
 type Sprite = Phaser.Sprite & GameFields;
 type Group = Phaser.Group & GameFields;
@@ -446,7 +445,7 @@ export function armBattleAfterBooster(): void {
     }
     if (!h.alive || !run.gameIsInSession) return;
     battle.shouldStartFightingSpaceship = false;
-    startFightingMartian();
+    battleHooks.startFightingMartian();
   });
 }
 

@@ -7,7 +7,8 @@ import { shell } from '../shell/state';
 import { initiateLevelsObjectArray } from '../world/levels';
 import { run, items } from '../world/state';
 import { showCollectedItemIncomingSpaceshipContainer } from './banner';
-import { allBoostersArray, collectCollectible, drawItem, getMissionProgress, getRingLane, type DrawLists } from './items';
+import { allBoostersArray, drawItem, getMissionProgress, getRingLane, type DrawLists } from './items';
+import { collectCollectible } from './pickups';
 import { getInGameItemFrame, imageKeysArray } from '../shell/manifest';
 import { stub } from '../shell/fake-main-timer';
 

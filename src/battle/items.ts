@@ -1,20 +1,13 @@
 // In-run items: which booster or collectible a carrier bubble gets, the floating item with its
-// shine and motion, the upward ring, and what touching an item does: a booster starts, a
-// collectible is recorded in the run's list (gold bag, mission items, the rescued friend).
+// shine and motion, and the upward ring. What touching one does is in pickups.ts.
 
 import { getInGameItemFrame, imageKeysArray } from '../shell/manifest';
 import { shell } from '../shell/state';
-import { createOrReviveSprite, elasticEasing, expoEasing, linearEasing, sineEasing } from '../shell/engine-utils';
-import { getGameSoundByKey, playGameSound } from '../shell/sounds';
-import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
+import { createOrReviveSprite, elasticEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { expose } from '../shell/test-handle';
-import { createReviveCharacterSmoke } from '../hero/revive';
 import { pixelRatio } from '../shell/display';
-import { getMissionForMissionKey, getNumberOfItemsCollectedForMission } from '../world/progress';
-import { run, world, hero, items } from '../world/state';
+import { world, items } from '../world/state';
 import { runTimer } from '../world/run-timers';
-import { startBooster } from './boosters';
-import { showCollectedItemIncomingSpaceshipContainer } from './banner';
 
 type Sprite = Phaser.Sprite & GameFields;
 /** An item container: `type` is the item key in place of the engine's tag. */
@@ -225,7 +218,7 @@ export function createCollectibleRing(ring: ItemContainer, bubble: CarrierBubble
 }
 
 /** Stops every tween of the item and its descendants, then destroys it. */
-function destroyItem(item: Sprite | null | undefined): void {
+export function destroyItem(item: Sprite | null | undefined): void {
   if (!isLive(item)) return;
   const tweens = item!.game.tweens;
   const stop = (s: Sprite) => {
@@ -248,86 +241,6 @@ export function destroyBoostersAndCollectibles(): void {
   }
 }
 
-function heroCentreY(h: Sprite): number {
-  return h.body ? h.body.center.y : h.centerY;
-}
-
-/** A ring counts as passed once the rising hero's centre is above the ring's centre. */
-export function checkIfCharacterIsThroughEnoughForRing(ring: ItemContainer): boolean {
-  const h = hero.mainCharacterContainer;
-  if (!h?.body || ring.direction !== 'up') return false;
-  return h.body.velocity.y < 0 && heroCentreY(h) < ring.y;
-}
-
-/** The hero's overlap handler for items. */
-export function startBoosterOrCollectItem(heroContainer: unknown, item: ItemContainer): void {
-  void heroContainer;
-  if (!isLive(item)) return;
-  // A jetpack's start clears every item, this one included: the burst still plays where it was.
-  const { x, y } = item;
-  if (item.isBoosterOrCollectible === 'booster') {
-    startBooster(item);
-  } else {
-    if (item.type === 'ring' && !checkIfCharacterIsThroughEnoughForRing(item)) return;
-    collectCollectible(item);
-  }
-  destroyItem(item.powerUpShine);
-  createReviveCharacterSmoke(x, y);
-  if (!isLive(item)) return;
-  if (item.type !== 'ring') {
-    world.boostersAndCollectibles?.remove(item as unknown as Sprite);
-    destroyItem(item as unknown as Sprite);
-    return;
-  }
-  item.body.checkCollision.none = true;
-  shell.gameTweener!.removeFrom(item.scale);
-  tween(item.scale).to({ x: 4, y: 2 }, 750, expoEasing.Out, true);
-  tween(item).to({ alpha: 0 }, 650, expoEasing.Out, true);
-  runTimer.add(750, () => {
-    world.boostersAndCollectibles?.remove(item as unknown as Sprite);
-    destroyItem(item as unknown as Sprite);
-  });
-}
-
-function playSound(key: string): void {
-  playGameSound(getGameSoundByKey(key));
-}
-
-/** Records a collected item in the run's list and rewards it. */
-export function collectCollectible(item: { type: string }, isSavedCharacter?: boolean): void {
-  const key = item.type;
-  items.sessionCollectedItemsArray.push(key);
-  if (key === 'goldBag') {
-    run.goldBarsCollectedCount += 50;
-    world.goldCountBmpText?.setText(String(translateNumberForChosenLanguage(run.goldBarsCollectedCount)));
-    showCollectedItemIncomingSpaceshipContainer('+ 50', 'goldBagCollected');
-    playSound('collectibleCollectedSound');
-    return;
-  }
-  if (isSavedCharacter) {
-    showCollectedItemIncomingSpaceshipContainer(translateToChosenLanguage('Saved'), 'abductedCharacterSaved', undefined, false);
-    playSound('characterSavedSound');
-    return;
-  }
-  const mission = getMissionForMissionKey(String(shell.game?.currentLevel), key);
-  if (!mission) return;
-  playSound(mission.soundKey);
-  playSound('collectibleCollectedSound');
-  const foundThisRun = items.sessionCollectedItemsArray.filter((k) => k === key).length;
-  const progress = getMissionProgress(
-    getNumberOfItemsCollectedForMission(mission.storageKey),
-    foundThisRun,
-    mission.count,
-    translateToChosenLanguage('Collected'),
-  );
-  if (progress.text === null) return;
-  showCollectedItemIncomingSpaceshipContainer(progress.text, key + 'Collected');
-  if (progress.completes) {
-    const i = items.collectibleItemsArray.indexOf(key);
-    if (i >= 0) items.collectibleItemsArray.splice(i, 1);
-  }
-}
-
 expose({
   items,
   allBoostersArray,
@@ -338,7 +251,4 @@ expose({
   createCollectibleRing,
   bounceSprite,
   destroyBoostersAndCollectibles,
-  startBoosterOrCollectItem,
-  checkIfCharacterIsThroughEnoughForRing,
-  collectCollectible,
 });

@@ -1,7 +1,8 @@
 // The hero container: one sprite in the world group that carries the hero's run state as
 // plain fields, its visible parts as children (shine, wings, body with hat and glasses) and
 // companions in the world group (shadow, dash streaks, entrance dust, energy balls), and the
-// operations changeToFrame, getCharacterFrame, breath and slideInAnimation.
+// operations changeToFrame, getCharacterFrame, breath and slideInAnimation; also the hat and
+// glasses it wears and its world's starting gravity and jump speeds.
 
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
@@ -9,13 +10,13 @@ import { setPageTimeout } from '../platform/pageTimers';
 import { removeInputBlockContainer } from '../shell/screens';
 import { elasticEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { playGameSound, sounds } from '../shell/sounds';
-import { addCustomizationItemToCharacter } from '../progression/customize';
-import { characterFramesArray as defaultCharacterFrames } from '../progression/catalogue';
+import { characterFramesArray as defaultCharacterFrames, type CustomizationItem } from '../progression/catalogue';
 import { pixelRatio } from '../shell/display';
 import { run, world, hero } from '../world/state';
-import { getOrSetUserHeroCharacterData, type ChosenLookRecord } from './look';
+import { levelsObectArray } from '../world/levels';
+import { getMainCharacterImageLoadKey, getOrSetUserHeroCharacterData, type ChosenLookRecord } from './look';
 import { addMainCharacterInputListeners } from './input';
-import { setCharacterGravityJump } from './motion';
+import { addMainCharacterDestroyAction, runMainCharacterDestroyActions } from './destroy-actions';
 
 type Sprite = Phaser.Sprite & GameFields;
 type Group = Phaser.Group & GameFields;
@@ -44,23 +45,49 @@ export function frameIndexOf(framesArray: readonly string[], name: string): numb
 
 const isLive = (s: { game: unknown } | null | undefined): boolean => !!s && s.game !== null;
 
-// ---------------------------------------------------------------------------
-// Destruction
-
-// Extra one-time actions others register on the current hero; they run after its own clean-up.
-let destroyActions: Array<() => void> = [];
-
 /**
- * Registers a one-time action to run once the current hero container has been destroyed, after
- * its own clean-up. With no hero there is nothing to wait for: the action runs at once.
+ * With `disableGravity` true, only switches the body's gravity off. Otherwise loads the current
+ * world's starting gravity and jump speeds and the speed-up interval; gravity is never switched back on here.
  */
-export function addMainCharacterDestroyAction(action: () => void): void {
-  if (!hero.mainCharacterContainer) {
-    action();
+export function setCharacterGravityJump(characterContainer: Sprite | null | undefined, disableGravity?: boolean): void {
+  const c = characterContainer;
+  if (!c) return;
+  if (disableGravity === true) {
+    if (c.body) c.body.allowGravity = false;
     return;
   }
-  destroyActions.push(action);
+  const record = levelsObectArray[shell.game?.currentLevel as string];
+  if (!record) return;
+  const g = record.gravityAndVelocity;
+  c.firstBubbleJumpVelocity = g.firstBubbleJumpVelocity;
+  c.jumpVelocity = g.startingJumpVelocity;
+  c.elasticJumpVelocity = g.elasticJumpVelocity;
+  c.yGravity = g.startingGravity;
+  if (c.body) c.body.gravity.y = c.yGravity;
+  run.increaseGameSpeedInterval = g.increaseGravityAndVelocityInterval;
 }
+
+/**
+ * Puts a hat or glasses sprite on the hero's body, replacing one of the same type: anchored at
+ * its bottom centre, its bottom edge yPos below the body's top edge, glasses behind the hat.
+ */
+export function addCustomizationItemToCharacter(itemData: CustomizationItem): void {
+  const body = hero.mainCharacterContainer?.character as (Phaser.Sprite & GameFields) | undefined;
+  const game = shell.game;
+  if (!body || !game || (itemData.type !== 'hat' && itemData.type !== 'glasses')) return;
+  const field = itemData.type;
+  body[field]?.destroy();
+  // In the body's own coordinates its top edge lies anchor.y of its unscaled height above 0.
+  const bodyTop = -body.anchor.y * (body.height / body.scale.y);
+  const item = game.make.image(0, bodyTop + (itemData.yPos ?? 0) * pixelRatio, getMainCharacterImageLoadKey(field));
+  item.anchor.setTo(0.5, 1);
+  body.addChild(item);
+  body[field] = item;
+  if (field === 'glasses' && body.hat) body.setChildIndex(item, 0);
+}
+
+// ---------------------------------------------------------------------------
+// Destruction
 
 function onMainCharacterDestroyed(c: Sprite): void {
   for (const part of [c.shadow, c.dashToLeft, c.dashToRight, c.energyBalls, c.beginningSlidingDust]) {
@@ -70,15 +97,7 @@ function onMainCharacterDestroyed(c: Sprite): void {
   if (hero.mainCharacterContainer !== c) return;
   hero.mainCharacterContainer = null;
   run.shouldManageMainCharacter = false;
-  const actions = destroyActions;
-  destroyActions = [];
-  for (const action of actions) {
-    try {
-      action();
-    } catch (e) {
-      console.error('hero destroy action failed', e);
-    }
-  }
+  runMainCharacterDestroyActions();
 }
 
 // ---------------------------------------------------------------------------
@@ -380,4 +399,5 @@ expose({
   addBounceBetweenFrameTransition,
   addOrRemoveCharacterWings,
   addMainCharacterDestroyAction,
+  setCharacterGravityJump,
 });

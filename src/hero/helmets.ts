@@ -20,8 +20,8 @@ import { pixelRatio } from '../shell/display';
 import { run, hero, battle } from '../world/state';
 import { runHooks } from '../world/hooks';
 import { updateCurrentGameData } from '../world/run-record';
-import { createReviveCharacterSmoke } from './revive';
-import { addMainCharacterDestroyAction } from './character';
+import { createReviveCharacterSmoke } from './smoke';
+import { addMainCharacterDestroyAction } from './destroy-actions';
 
 type Sprite = Phaser.Sprite & GameFields;
 

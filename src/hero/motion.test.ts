@@ -9,9 +9,9 @@ import {
   increaseGameSpeed,
   isBelowScreenForFallDeath,
   nextGameSpeed,
-  setCharacterGravityJump,
   speedUpTable,
 } from './motion';
+import { setCharacterGravityJump } from './character';
 import { stub } from '../shell/fake-main-timer';
 
 const pr = 2;

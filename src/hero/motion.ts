@@ -6,16 +6,13 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { checkForObjectsOverlap, sineEasing } from '../shell/engine-utils';
 import { changeSoundVolume, playGameSound, sounds } from '../shell/sounds';
-import { levelsObectArray } from '../world/levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero } from '../world/state';
 import { removeBubble } from '../world/bubbles';
 import { collectGoldBar } from '../world/gold-bars';
 import { moveWorldImages } from '../world/score';
 import { updateCurrentGameData } from '../world/run-record';
-import { startBoosterOrCollectItem } from '../battle/items';
-import { plasmaDestroyCharacter } from '../battle/plasma';
-import { manageSpaceshipBattle, updateInGameSpaceshipDistanceBar } from '../battle/battle';
+import { battleHooks } from '../world/hooks';
 import { restartAppTutorialRun, tutorials } from '../menus/tutorials';
 import { createReviveMeContainer } from './revive';
 import { changeCharacterFlying } from './character';
@@ -74,28 +71,6 @@ export function isBelowScreenForFallDeath(heroTop: number, cameraY: number, view
 
 const isLive = (s: Sprite | null | undefined): s is Sprite => !!s && s.game !== null;
 
-/**
- * With `disableGravity` true, only switches the body's gravity off. Otherwise loads the current
- * world's starting gravity and jump speeds and the speed-up interval; gravity is never switched back on here.
- */
-export function setCharacterGravityJump(characterContainer: Sprite | null | undefined, disableGravity?: boolean): void {
-  const c = characterContainer;
-  if (!c) return;
-  if (disableGravity === true) {
-    if (c.body) c.body.allowGravity = false;
-    return;
-  }
-  const record = levelsObectArray[shell.game?.currentLevel as string];
-  if (!record) return;
-  const g = record.gravityAndVelocity;
-  c.firstBubbleJumpVelocity = g.firstBubbleJumpVelocity;
-  c.jumpVelocity = g.startingJumpVelocity;
-  c.elasticJumpVelocity = g.elasticJumpVelocity;
-  c.yGravity = g.startingGravity;
-  if (c.body) c.body.gravity.y = c.yGravity;
-  run.increaseGameSpeedInterval = g.increaseGravityAndVelocityInterval;
-}
-
 /** Throws the hero up: the elastic velocity, else the first-bubble one, else the normal one (with the tense face). */
 export function mainCharacterJump(isElasticJump?: boolean, jumpingFromFirstBubble?: boolean): void {
   const c = hero.mainCharacterContainer;
@@ -136,17 +111,17 @@ export function updateMainCharacter(): void {
     if (world.bubbles) checkForObjectsOverlap(c, world.bubbles, removeBubble);
     if (world.goldBars) checkForObjectsOverlap(c, world.goldBars, collectGoldBar);
     if (world.boostersAndCollectibles && world.boostersAndCollectibles.length > 0) {
-      checkForObjectsOverlap(c, world.boostersAndCollectibles, startBoosterOrCollectItem);
+      checkForObjectsOverlap(c, world.boostersAndCollectibles, battleHooks.startBoosterOrCollectItem);
     }
     const plasma = world.plasmaBalls;
-    if (plasma && plasma.length > 0 && plasma.canKillCharacter) checkForObjectsOverlap(c, plasma, plasmaDestroyCharacter);
+    if (plasma && plasma.length > 0 && plasma.canKillCharacter) checkForObjectsOverlap(c, plasma, battleHooks.plasmaDestroyCharacter);
   } else if (world.platform && isLive(world.platform)) {
     shell.gameArcadePhysics?.collide(c, world.platform);
   }
   // A contact above may have destroyed the hero (a world torn down from a handler).
   if (!isLive(c)) return;
 
-  if (c.isFightingMartian) manageSpaceshipBattle();
+  if (c.isFightingMartian) battleHooks.manageSpaceshipBattle();
 
   hero.gameWorldY = c.yChange;
   game.world.setBounds(0, hero.gameWorldY, shell.boundsWidth, shell.boundsHeight);
@@ -155,7 +130,7 @@ export function updateMainCharacter(): void {
   if (c.boosterType === 'jetpack') c.distanceTraveledWithJetpack += gained;
   if (gained > 0 && shell.gameCamera?.target) {
     moveWorldImages(c.yChange - hero.gameWorldY);
-    updateInGameSpaceshipDistanceBar(null, true, c.yChange + c.distanceTraveledWithJetpack);
+    battleHooks.updateInGameSpaceshipDistanceBar(null, true, c.yChange + c.distanceTraveledWithJetpack);
   }
 
   manageHeroBeginningEntrance();
@@ -243,7 +218,6 @@ export function manageHeroBeginningEntrance(): void {
 }
 
 expose({
-  setCharacterGravityJump,
   mainCharacterJump,
   increaseGameSpeed,
   getGravityIncreaseFactor,

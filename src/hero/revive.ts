@@ -2,7 +2,6 @@
 // world, drawn on the canvas: the player pays diamonds or watches a video to bring the hero
 // back, or gives up. A meter runs down over 240 frames and gives up by itself. A revive raises
 // the hero from low in the world onto a bubble, or back to its hovering place in a battle.
-// The star-and-smoke burst used by revives, helmets, popped bubbles and items lives here too.
 
 import { shell } from '../shell/state';
 import { lateImagesHaveArrived } from '../shell/after-first-menu';
@@ -11,20 +10,20 @@ import { setPageTimeout } from '../platform/pageTimers';
 import { createButtonClickListenerToCanvasButton, type CanvasButton } from '../shell/buttons';
 import { blockNewTouches } from '../shell/touch-block';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
-import { backEasing, createOrReviveSprite, elasticEasing, expoEasing, linearEasing, quadEasing, sineEasing, canvasFont, fitCanvasText } from '../shell/engine-utils';
+import { backEasing, createOrReviveSprite, elasticEasing, linearEasing, quadEasing, sineEasing, canvasFont, fitCanvasText } from '../shell/engine-utils';
 import { fadeOutGameSound, fadeSoundToVolume, getGameSoundByKey, playGameSound, resumeGameSound, type GameSound } from '../shell/sounds';
 import { checkIfUserHasEnoughDiamonds, getCurrencyStock } from '../progression/currency';
 import { getNumberOfRewardVideosLeft, rewardedVideoIsReady, showVideoAd } from '../progression/rewarded-videos';
-import { releaseAbductedCharacter } from '../battle/battle';
 import { getHighScoreForLevel } from '../world/progress';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero, battle, boosters } from '../world/state';
 import { dimWorld } from '../world/score';
-import { runHooks } from '../world/hooks';
+import { battleHooks, runHooks } from '../world/hooks';
 import { updateCurrentGameData } from '../world/run-record';
 import { tutorials } from '../menus/tutorials';
-import { addMainCharacterDestroyAction, changeCharacterFlying } from './character';
-import { setCharacterGravityJump } from './motion';
+import { changeCharacterFlying, setCharacterGravityJump } from './character';
+import { addMainCharacterDestroyAction } from './destroy-actions';
+import { createReviveCharacterSmoke, stopTweensOf } from './smoke';
 
 type Sprite = Phaser.Sprite & GameFields;
 type Image = (Phaser.Image | Phaser.Sprite) & GameFields;
@@ -196,12 +195,6 @@ function panelButton(y: number, frame: number, iconFrame: number, value: number,
   button.addChild(text);
   button.buttonText = text;
   return button;
-}
-
-function stopTweensOf(...targets: object[]): void {
-  const tweener = shell.gameTweener;
-  if (!tweener) return;
-  for (const t of targets) tweener.removeFrom(t);
 }
 
 /** Opens the revive panel over the world. Called 500 ms after a fall death. */
@@ -513,7 +506,7 @@ function finishReviveRescue(
         if (!heldByTutorial) timer.add(500, () => battle.battleSpaceship?.firePlasmaBalls?.());
       });
     } else {
-      timer.add(500, () => releaseAbductedCharacter());
+      timer.add(500, () => battleHooks.releaseAbductedCharacter());
     }
   }
 }
@@ -562,54 +555,6 @@ function addReviveShineAroundCharacter(h: Sprite): { stop(): void } {
   };
   step();
   return { stop: () => (loop.stopped = true) };
-}
-
-// ---------------------------------------------------------------------------
-// Star-and-smoke burst
-
-/** The burst's twelve pieces, in drawing order: frame, offset (x pixelRatio) and end angle. */
-export const reviveSmokeBurst: ReadonlyArray<{ frame: 'star' | 'smoke'; x: number; y: number; angle: number }> = [
-  { frame: 'star', x: -50, y: -75, angle: -90 },
-  { frame: 'star', x: 50, y: -75, angle: 90 },
-  { frame: 'star', x: -50, y: 75, angle: -90 },
-  { frame: 'star', x: 50, y: 75, angle: -90 },
-  { frame: 'star', x: -50, y: -25, angle: -90 },
-  { frame: 'star', x: 25, y: 50, angle: 90 },
-  { frame: 'star', x: 50, y: -25, angle: 90 },
-  { frame: 'star', x: -50, y: 25, angle: -90 },
-  { frame: 'smoke', x: -40, y: -40, angle: -90 },
-  { frame: 'smoke', x: 40, y: 40, angle: 90 },
-  { frame: 'smoke', x: 40, y: -40, angle: 90 },
-  { frame: 'smoke', x: -40, y: 40, angle: -90 },
-];
-
-/**
- * Bursts 8 stars and 4 smoke puffs from (x, y), or from the hero's centre when no point is
- * given. The frames come from the hero's atlas, so it needs the hero.
- */
-export function createReviveCharacterSmoke(x?: number, y?: number): void {
-  const h = hero.mainCharacterContainer;
-  const add = shell.gameAdder;
-  const tweener = shell.gameTweener;
-  const timer = shell.gameTimer;
-  if (!h || !add || !tweener || !timer) return;
-  const pr = pixelRatio;
-  const group = add.group();
-  const usePoint = typeof x === 'number' && typeof y === 'number';
-  const sx = usePoint ? x! : h.centerX;
-  const sy = usePoint ? y! : h.centerY;
-  for (const piece of reviveSmokeBurst) {
-    const s = group.create(sx, sy, 'mainCharacter', h.getCharacterFrame?.(piece.frame) ?? 0) as Sprite;
-    s.anchor.setTo(0.5, 0.5);
-    const ease = piece.frame === 'star' ? expoEasing.Out : sineEasing.Out;
-    if (piece.frame === 'star') s.scale.setTo(0.4, 0.4);
-    else tweener.create(s.scale).to({ x: 5, y: 5 }, 1250, ease, true);
-    tweener.create(s).to({ x: sx + piece.x * pr, y: sy + piece.y * pr, alpha: 0, angle: piece.angle }, 1250, ease, true);
-  }
-  timer.add(2000, () => {
-    for (const s of group.children) stopTweensOf(s, (s as Sprite).scale);
-    group.destroy(true);
-  });
 }
 
 // The battle's state too: a test fakes a battle through its ship.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getMainMenuVariant, getTapToPlaySounds, getWorldNameLabelTexts, mainMenuIds } from './main-menu';
+import { getMainMenuVariant, getTapToPlaySounds, mainMenuIds } from './main-menu';
+import { getWorldNameLabelTexts } from './top-buttons';
 
 describe('main menu variants', () => {
   it.each([

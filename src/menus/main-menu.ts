@@ -14,7 +14,8 @@ import { createInputBlockContainer, createPageImage, fitTextToBox } from '../she
 import { fadeOutGameSound, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { createGoldDiamondsCountContainer, setGoldDiamondsCountContainerShown } from '../progression/currency';
-import { createHeroRankedUpAlertContainer, getSetNewlyUnlockedRanksForRewards } from '../progression/xp';
+import { getSetNewlyUnlockedRanksForRewards } from '../progression/xp';
+import { createHeroRankedUpAlertContainer } from '../progression/rank-alert';
 import { retrievePrivacyPolicyRequest } from '../online/privacy-policy';
 import { levelsObectArray, type LevelRecord } from '../world/levels';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';
@@ -22,8 +23,8 @@ import { runHooks } from '../world/hooks';
 import { worldTimer } from '../world/run-timers';
 import { allowBackendRequestsOnTapToPlay } from '../online/upload';
 import { checkIfUserHasSeenAppTutorial } from './tutorials';
-import { createAppMenuBottomBar, createMainTopMenuButtons, updateBottomBarLevelAchievedStars } from './top-buttons';
-import { createStackedText, curveTextToFit } from './labels';
+import { createAppMenuBottomBar, createMainTopMenuButtons, fillWorldNameLabel, updateBottomBarLevelAchievedStars } from './top-buttons';
+import { createStackedText } from './labels';
 import { menus } from './state';
 import { menuHooks } from './hooks';
 
@@ -99,30 +100,6 @@ export function getTapToPlaySounds(record: Pick<LevelRecord, 'levelAmbianceSound
   ];
   if (record?.levelAmbianceSoundKey) list.push({ key: record.levelAmbianceSoundKey, fadeIn: true });
   return list;
-}
-
-/** The world-name label's two lines: the translated name's first and second word; more words are not shown. */
-export function getWorldNameLabelTexts(translatedName: string): { top: string; bottom: string } {
-  const pieces = translatedName.split(' ');
-  return { top: pieces[0] ?? '', bottom: pieces[1] ?? '' };
-}
-
-/** Fills the levels button's world-name label (when the menu has one) and curves both lines. */
-export function fillWorldNameLabel(record: LevelRecord): void {
-  const { top, bottom } = getWorldNameLabelTexts(translateToChosenLanguage(record.levelName ?? record.levelKey));
-  const pairs: [string, string][] = [
-    ['appMainMenuSelectLevelsButtonTopText', top],
-    ['appMainMenuSelectLevelsButtonBottomText', bottom],
-  ];
-  for (const [id, text] of pairs) {
-    const el = document.getElementById(id);
-    if (!el) continue;
-    delete el.dataset.curvedText;
-    el.textContent = text;
-    // On the globe, which is as wide as the button it is drawn on.
-    const globe = el.closest<HTMLElement>('.mainMenuButtons')?.clientWidth ?? el.clientWidth;
-    curveTextToFit(el, 200, 1, 0.92 * globe);
-  }
 }
 
 export function playMenuSound(s: MenuSound): void {
@@ -320,5 +297,4 @@ expose({
   removeMainMenu,
   createAppMainMenuPlayLevelButton,
   getMainMenuVariant,
-  getWorldNameLabelTexts,
 });

@@ -9,7 +9,8 @@ import { expose } from '../shell/test-handle';
 import { createInputBlockContainer, createPageImage, playExitAnimation, removeInputBlockContainer, stopAnimationEnds } from '../shell/screens';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
-import { createHeroRankTiersContainer, getHeroRankDataForUser } from '../progression/xp';
+import { getHeroRankDataForUser } from '../progression/xp';
+import { createHeroRankTiersContainer } from '../progression/rank-tiers';
 import { getUserLeaderboardPositionForLevel } from '../online/leaderboard-rivals';
 import { runHooks } from '../world/hooks';
 import { type LevelRecord } from '../world/levels';
@@ -21,12 +22,10 @@ import {
   getStarRatingForLevel,
 } from '../world/progress';
 import { checkIfUserHasSeenCustomizationTutorial } from './tutorials';
-import { createMenuLevelsScrollContainer } from './level-list';
-import { fillWorldNameLabel, removeMainMenu } from './main-menu';
-import { createStackedText } from './labels';
-import { createLevelHighScoreLeaderboardsContainer } from './results';
+import { createStackedText, curveTextToFit } from './labels';
 import { createMissionsForLevel } from './missions';
 import { menus } from './state';
+import { menuHooks } from './hooks';
 
 export const menuControlImages = {
   customize: 'img/Menu/Customize_Character.png',
@@ -146,13 +145,13 @@ export function createMainTopMenuButtons(leftOrRight: 'left' | 'right' | string)
   const badges = getTopButtonBadges();
   column.appendChild(
     createTopButton(menuControlIds.customize, menuControlImages.customize, badges.customize, () => {
-      removeMainMenu(true);
+      menuHooks.removeMainMenu(true);
       runHooks.loadLevel('customizeCharacter', 'showCustomizeCharacterOptions');
     }),
   );
   const levels = createTopButton(menuControlIds.levels, menuControlImages.levels, badges.levels, (button) => {
     removeAlertIconForButton(button);
-    createMenuLevelsScrollContainer();
+    menuHooks.createMenuLevelsScrollContainer();
   });
   const label = document.createElement('div');
   label.className = 'appMainMenuSelectLevelsButtonLabel';
@@ -251,7 +250,7 @@ export function createAppMenuBottomBar(): HTMLDivElement {
 
   const highScore = createBox(menuControlIds.highScoreBox, 'animateAppMainMenuLevelHighScoreContainer', () => {
     // The high-score screen shows the world loaded behind the menu.
-    createLevelHighScoreLeaderboardsContainer('mainMenu');
+    menuHooks.createLevelHighScoreLeaderboardsContainer('mainMenu');
   });
   const stars = document.createElement('div');
   stars.className = 'appMainMenuLevelStarsContainer';
@@ -303,6 +302,30 @@ export function rewriteMainMenuForLevel(record: LevelRecord): void {
   updateBottomBarLevelAchievedStars(record.levelKey);
 }
 
+/** The world-name label's two lines: the translated name's first and second word; more words are not shown. */
+export function getWorldNameLabelTexts(translatedName: string): { top: string; bottom: string } {
+  const pieces = translatedName.split(' ');
+  return { top: pieces[0] ?? '', bottom: pieces[1] ?? '' };
+}
+
+/** Fills the levels button's world-name label (when the menu has one) and curves both lines. */
+export function fillWorldNameLabel(record: LevelRecord): void {
+  const { top, bottom } = getWorldNameLabelTexts(translateToChosenLanguage(record.levelName ?? record.levelKey));
+  const pairs: [string, string][] = [
+    ['appMainMenuSelectLevelsButtonTopText', top],
+    ['appMainMenuSelectLevelsButtonBottomText', bottom],
+  ];
+  for (const [id, text] of pairs) {
+    const el = document.getElementById(id);
+    if (!el) continue;
+    delete el.dataset.curvedText;
+    el.textContent = text;
+    // On the globe, which is as wide as the button it is drawn on.
+    const globe = el.closest<HTMLElement>('.mainMenuButtons')?.clientWidth ?? el.clientWidth;
+    curveTextToFit(el, 200, 1, 0.92 * globe);
+  }
+}
+
 expose({
   createMainTopMenuButtons,
   createAppMenuBottomBar,
@@ -311,4 +334,5 @@ expose({
   removeAlertIconForButton,
   getTopButtonBadges,
   getStarsGreyedForRating,
+  getWorldNameLabelTexts,
 });

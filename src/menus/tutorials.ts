@@ -20,9 +20,8 @@ import {
   type RemovableScreen,
 } from '../shell/screens';
 import { run, hero } from '../world/state';
-import { runHooks } from '../world/hooks';
+import { battleHooks, runHooks } from '../world/hooks';
 import { runTimer } from '../world/run-timers';
-import { firePlasmaBall } from '../battle/plasma';
 import {
   appTutorialLandingAction,
   battleTutorialSteps,
@@ -255,7 +254,7 @@ export function manageAppTutorialTouchInput(xDirection: string): false | undefin
   if (outcome.shakes) shakeAppTutorialTapContainer();
   if (!outcome.moves || !overlay) return false;
   overlay.tapCount = outcome.tapCount;
-  if (outcome.firesPlasmaBall) runTimer.add(300, () => firePlasmaBall());
+  if (outcome.firesPlasmaBall) runTimer.add(300, () => battleHooks.firePlasmaBall());
   if (outcome.closesStep) {
     run.gameIsInSession = true;
     const h = heroContainer();

@@ -11,7 +11,8 @@ import { createExitButton, createPageImage, holdInputBlock, releaseInputBlock } 
 import { adjustButton, createButton, createButtonClickListener, type ButtonColor, type PageButton } from '../shell/buttons';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { getMainCharacterImageLoadKey, getOrSetUserHeroCharacterData, loadLevelCharacter, type HeroDataRecord } from '../hero/look';
-import { addMainCharacterDestroyAction, createMainCharacter, CUSTOMIZE_STAGE_KEY } from '../hero/character';
+import { addCustomizationItemToCharacter, createMainCharacter, CUSTOMIZE_STAGE_KEY } from '../hero/character';
+import { addMainCharacterDestroyAction } from '../hero/destroy-actions';
 import { imageExtension, pixelRatio, viewportHeight } from '../shell/display';
 import { world, hero } from '../world/state';
 import { runHooks } from '../world/hooks';
@@ -29,7 +30,6 @@ import {
 import { checkIfUserHasEnoughGold, createGoldDiamondsCountContainer } from './currency';
 import { boostersObject, type BoosterKey, type BoosterRecord } from './booster-upgrades';
 import { createBoosterUpgradePage } from './booster-upgrades-page';
-import { addCustomizationItemToCharacter } from './customize';
 
 type Sprite = Phaser.Sprite & GameFields;
 

@@ -13,7 +13,7 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { run, items } from '../world/state';
 import { getMissionForMissionKey } from '../world/progress';
-import { createLevelHighScoreLeaderboardsContainer } from '../menus/results';
+import { menuHooks } from '../menus/hooks';
 import { afterTransition } from './style-waits';
 import { createHeroRankedUpAlertContainer } from './rank-alert';
 import {
@@ -238,7 +238,7 @@ export function createHeroXPIncreasesContainer(XPRewardsArray?: XPLine[], newHig
     dim.remove();
     // Only a tutorial closes the screen during a rank-up; it owns the block from then on.
     hold.handOver();
-    if (!newHighScoreAchieved) setPageTimeout(() => createLevelHighScoreLeaderboardsContainer('scoreResults'), 300);
+    if (!newHighScoreAchieved) setPageTimeout(() => menuHooks.createLevelHighScoreLeaderboardsContainer('scoreResults'), 300);
     const missions = getRemovableScreen('levelInfoMissionsMainContainer');
     if (missions) setPageTimeout(() => missions.remove(), 300);
   });

@@ -228,6 +228,3 @@ expose({
   updateXPGainedForCurrentGameAndSession,
 });
 
-export { createHeroXPIncreasesContainer } from './xp-screen';
-export { createHeroRankedUpAlertContainer } from './rank-alert';
-export { createHeroRankTiersContainer } from './rank-tiers';

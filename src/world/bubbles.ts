@@ -6,17 +6,13 @@ import { shell } from '../shell/state';
 import { createOrReviveSprite, elasticEasing, getObjectBodyBounds, linearEasing, sineEasing } from '../shell/engine-utils';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { expose } from '../shell/test-handle';
-import { getGravityIncreaseFactor, mainCharacterJump } from '../hero/motion';
-import { createReviveCharacterSmoke } from '../hero/revive';
-import { createBoosterOrCollectibleItem } from '../battle/items';
 import { getInGameItemFrame } from '../shell/manifest';
-import { firePlasmaBall, plasmaDestroyCharacter } from '../battle/plasma';
-import { updateInGameSpaceshipDistanceBar } from '../battle/battle';
 import { createGameInstructionsTutorialContainer, manageAppTutorial, tutorials } from '../menus/tutorials';
 import { levelsObectArray } from './levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero } from './state';
 import { runTimer } from './run-timers';
+import { battleHooks, heroHooks } from './hooks';
 import { animateGoldBarsForBubble, createGoldBars } from './gold-bars';
 import { destroySpriteWithTweens, getLanePick, spriteIsAlive, type AnySprite, type Bubble, type LanePick } from './lanes';
 
@@ -176,7 +172,7 @@ export function createBubble(y: number, lanePick?: LanePick | null, kind?: 'elas
     plasmaBubblesAllowed: !!currentLevelRecord()?.plasmaBubblesInfo?.canCreate,
     firstLandingBubble: kind === 'firstLandingBubble',
   });
-  if (decision.firesPlasmaBall) firePlasmaBall();
+  if (decision.firesPlasmaBall) battleHooks.firePlasmaBall();
   if (decision.kind === 'plasmaBubble') return createPlasmaBubble(lanePick, y);
 
   const lane = lanePick ?? getRandomBubbleX();
@@ -190,7 +186,7 @@ export function createBubble(y: number, lanePick?: LanePick | null, kind?: 'elas
   bubble.xArrayPos = lane.arrayPos;
   if (elastic) addArrowsToElasticBubble(bubble);
   // A ring drawn for a carrier takes the bubble's place and lifts the bubble; the item placement does that.
-  if (decision.kind === 'carrier') createBoosterOrCollectibleItem(bubble);
+  if (decision.kind === 'carrier') battleHooks.createBoosterOrCollectibleItem(bubble);
   if (decision.goldBars) {
     bubble.animatingGoldBars = false;
     bubble.goldBarsArray = createGoldBars(bubble.x, lane.arrayPos, bubble.y - bubble.height, undefined, bubble);
@@ -327,7 +323,7 @@ export function createStartingBubbles(userHasSeenTutorial: boolean, restartingGa
   if (!userHasSeenTutorial) tutorials.appTutorialIsBeingShown = true;
   const heroTop = h.y - h.height;
   let height = heroTop - (restartingGameAfterBattle ? 30 : 175) * pixelRatio;
-  updateInGameSpaceshipDistanceBar(null, false, restartingGameAfterBattle ? h.yChange - 30 * pixelRatio : -height);
+  battleHooks.updateInGameSpaceshipDistanceBar(null, false, restartingGameAfterBattle ? h.yChange - 30 * pixelRatio : -height);
   const count = userHasSeenTutorial ? 10 : 31;
   let pitch = 0.75;
   let i = 0;
@@ -342,7 +338,7 @@ export function createStartingBubbles(userHasSeenTutorial: boolean, restartingGa
       pick = getLanePick(lane);
     }
     const bubble = createBubble(height, pick, !userHasSeenTutorial && i === 5 ? 'elasticBubble' : undefined);
-    if (bubble && !userHasSeenTutorial && i === 1) createBoosterOrCollectibleItem(bubble, 'chainsaw');
+    if (bubble && !userHasSeenTutorial && i === 1) battleHooks.createBoosterOrCollectibleItem(bubble, 'chainsaw');
     if (bubble && i < 10) {
       playSound('zelvoraSound', pitch);
       bubble.scale.set(0);
@@ -390,7 +386,7 @@ export function destroyBubbles(): void {
 export function removeBubble(heroContainer: Sprite, bubble: Bubble): void {
   if (!bubble?.body) return;
   if (bubble.type === 'plasmaBubble') {
-    if (world.plasmaBalls?.canKillCharacter) plasmaDestroyCharacter(null, bubble);
+    if (world.plasmaBalls?.canKillCharacter) battleHooks.plasmaDestroyCharacter(null, bubble);
     finishBubbleContact(false);
     return;
   }
@@ -413,7 +409,7 @@ function finishBubbleContact(landed: boolean): void {
 function popElasticBubble(bubble: Bubble): void {
   bubble.body.checkCollision.none = true;
   playSound('bubblePoppedSound', 0.75);
-  createReviveCharacterSmoke(bubble.x, bubble.y - bubble.height / 2);
+  heroHooks.createReviveCharacterSmoke(bubble.x, bubble.y - bubble.height / 2);
   tween(bubble.scale).to({ x: 2, y: 2 }, 250, sineEasing.Out, true);
   tween(bubble).to({ alpha: 0 }, 250, sineEasing.Out, true);
   runTimer.add(300, () => destroyBubble(bubble));
@@ -424,7 +420,7 @@ export function bounceBubble(bubble: Bubble): void {
   const h = hero.mainCharacterContainer;
   if (!h) return;
   h.changeToFrame('tenseFace');
-  const { bubbleMs, heroMs } = getBounceSquashTimes(getGravityIncreaseFactor(), bubble.bubbleCount, run.lastBouncedBubblePos);
+  const { bubbleMs, heroMs } = getBounceSquashTimes(heroHooks.getGravityIncreaseFactor(), bubble.bubbleCount, run.lastBouncedBubblePos);
   run.lastBouncedBubblePos = bubble.bubbleCount;
   const body = h.character as Sprite | undefined;
   if (body) {
@@ -444,14 +440,14 @@ export function bounceBubble(bubble: Bubble): void {
     }
     if (container.alive) {
       if (bubble.type === 'elastic') {
-        mainCharacterJump(true);
+        heroHooks.mainCharacterJump(true);
         manageBouncingFromElasticBubble();
         playSound('elasticBubbleSound', 0.75);
       } else if (run.lastBouncedBubblePos === 1 && !tutorials.appTutorialIsBeingShown) {
-        mainCharacterJump(undefined, true);
+        heroHooks.mainCharacterJump(undefined, true);
         playSound('zelvoraSound');
       } else {
-        mainCharacterJump();
+        heroHooks.mainCharacterJump();
         playSound('zelvoraSound');
       }
     }

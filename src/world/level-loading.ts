@@ -11,7 +11,7 @@ import { afterFirstMenuTakesTaps, lateImagesHaveArrived, whenLateImagesArrive } 
 import { displayLoadingIcon, getRemovableScreen } from '../shell/screens';
 import { playGameSound, queueLaterSoundFiles, soundState, sounds } from '../shell/sounds';
 import { showMainMenu } from '../menus/main-menu';
-import { createCustomizeCharacterContainer } from '../progression/customize';
+import { createCustomizeCharacterContainer } from '../progression/customize-screen';
 import { loadLevelCharacter, type ChosenLookRecord } from '../hero/look';
 import { createMainCharacter } from '../hero/character';
 import { removeMainCharacterInputListeners } from '../hero/input';

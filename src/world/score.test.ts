@@ -1,19 +1,21 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const motion = vi.hoisted(() => ({ increaseGameSpeed: vi.fn() }));
-// Only the speed-up is watched; nothing else of the hero's motion runs here.
-vi.mock('../hero/motion', () => motion);
-
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../shell/state';
 import { initiateLevelsObjectArray, levelsObectArray } from './levels';
 import { frameCountsForScore, moveWorldImages, nextScoreMultiplier, scoreStep, updateGameScore, type ParallaxEntry } from './score';
 import { run, world, hero } from './state';
+import { heroHooks } from './hooks';
 import { stub } from '../shell/fake-main-timer';
+
+// Only the speed-up is watched; nothing else of the hero's motion runs here.
+const motion = { increaseGameSpeed: vi.fn() };
+const registered = heroHooks.increaseGameSpeed;
 
 beforeAll(() => {
   shell.boundsHeight = 2668;
   initiateLevelsObjectArray();
+  heroHooks.increaseGameSpeed = motion.increaseGameSpeed;
 });
+afterAll(() => (heroHooks.increaseGameSpeed = registered));
 
 describe('score step over a run of counted frames', () => {
   // The run in play after its first bounce, no battle, no booster: every frame counts.

@@ -5,11 +5,11 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { sineEasing, elasticEasing, canvasFont, fitCanvasText } from '../shell/engine-utils';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
-import { increaseGameSpeed } from '../hero/motion';
 import { getInGameItemFrame } from '../shell/manifest';
 import { levelsObectArray } from './levels';
 import { pixelRatio } from '../shell/display';
 import { run, world, type WorldImage, hero } from './state';
+import { heroHooks } from './hooks';
 
 // ---------------------------------------------------------------------------
 // Score step
@@ -82,7 +82,7 @@ export function updateGameScore(): void {
     showNumber(world.gameScoreBmpText, run.gameScore);
   }
   run.scoreIntervalCounter = step.counter;
-  if (step.speedUp) increaseGameSpeed();
+  if (step.speedUp) heroHooks.increaseGameSpeed();
 }
 
 // ---------------------------------------------------------------------------
