@@ -3,15 +3,15 @@
 
 import { registerSoundHooks } from '../shell/sounds';
 import { registerBattleHooks, registerHeroHooks, registerRunHooks } from '../world/hooks';
-import { checkIfAssetsHaveFinishedLoading, loadLevel } from '../world/level-loading';
-import { closeRunRecord, resetGame, restartGame, startGame, startGameResumeCountDown } from '../world/run';
+import { checkIfAssetsHaveFinishedLoading, loadLevel } from '../run/level-loading';
+import { closeRunRecord, resetGame, restartGame, startGame, startGameResumeCountDown } from '../run/run';
 import { getGravityIncreaseFactor, increaseGameSpeed, mainCharacterJump } from '../hero/motion';
 import { createReviveCharacterSmoke } from '../hero/smoke';
 import { createBoosterOrCollectibleItem } from '../battle/items';
 import { startBoosterOrCollectItem } from '../battle/pickups';
 import { firePlasmaBall, plasmaDestroyCharacter } from '../battle/plasma';
 import { manageSpaceshipBattle, releaseAbductedCharacter, startFightingMartian, updateInGameSpaceshipDistanceBar } from '../battle/battle';
-import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
+import { checkIfUserHasSeenAppTutorial } from '../world/tutorials';
 import { registerMenuHooks } from '../menus/hooks';
 import { createMenuLevelsScrollContainer } from '../menus/level-list';
 import { removeMainMenu } from '../menus/main-menu';

@@ -12,10 +12,10 @@ import { expose } from '../shell/test-handle';
 import { suspendOrResumeAudioOutput } from '../shell/sounds';
 import { pauseOrResumeConfettiGame } from '../battle/confetti';
 import { updateUserGameDataRequest } from '../online/upload';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { levelsObectArray } from '../world/levels';
 import { run, hero } from '../world/state';
-import { cancelGameResumeCountDown, resumeCountDownIsShowing, startGameResumeCountDown } from '../world/run';
+import { cancelGameResumeCountDown, resumeCountDownIsShowing, startGameResumeCountDown } from '../run/run';
 
 type DrawingInstance = Phaser.Game & GameFields;
 

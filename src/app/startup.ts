@@ -16,11 +16,11 @@ import { displayLoadingIcon, createTransitionPage } from '../shell/screens';
 import { setGameLanguageSettings, checkIfLanguageHasBeenSet, createChooseLanguageContainer } from '../shell/language';
 import { createConfettiGame } from '../battle/confetti';
 import { preloadMartianStuff } from '../battle/spaceship';
-import { checkIfUserHasSeenAppTutorial } from '../menus/tutorials';
+import { checkIfUserHasSeenAppTutorial } from '../world/tutorials';
 import { createMainMenu } from '../menus/main-menu';
 import { applyPendingMissionTally } from '../menus/missions';
 import { initiateRewardedVideos } from '../progression/rewarded-videos';
-import '../progression/video-rewards';
+import '../hero/video-rewards';
 import { updateUserGameDataRequest } from '../online/upload';
 import { getRequestURL } from '../online/endpoint';
 import { createLeaderboardsContainer } from '../online/leaderboards';
@@ -28,10 +28,10 @@ import { setHelmetCountText } from '../hero/helmets';
 import { initiateLevelsObjectArray } from '../world/levels';
 import { setPixelRatio, pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../shell/display';
 import { getSetMostRecentlyPlayedLevel, mostRecentlyPlayedLevelKey } from '../world/progress';
-import { checkIfOpeningIsDue } from '../world/opening';
+import { checkIfOpeningIsDue } from '../run/opening';
 import { afterFirstMenuTakesTaps, markLateImagesArrived } from '../shell/after-first-menu';
-import { loadLevel } from '../world/level-loading';
-import { updateMethod } from '../world/update';
+import { loadLevel } from '../run/level-loading';
+import { updateMethod } from '../run/update';
 import { run } from '../world/state';
 
 /** The backend endpoint: one address, its origin a build-time setting. */

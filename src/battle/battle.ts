@@ -13,7 +13,7 @@ import { hasItem } from '../platform/store';
 import { getProjectileFrame, killCharacterEnergyBall } from '../hero/energy-balls';
 import { createAbductedCharacter } from '../hero/abducted';
 import { changeCharacterFlying, setCharacterGravityJump } from '../hero/character';
-import { manageSpaceshipBattleTutorial, tutorials } from '../menus/tutorials';
+import { manageSpaceshipBattleTutorial, tutorials } from '../world/tutorials';
 import { levelsObectArray } from '../world/levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { world, hero, battle } from '../world/state';

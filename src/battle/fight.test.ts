@@ -15,7 +15,7 @@ import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { hero, battle } from '../world/state';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { newRunRecord } from '../world/run-record';
 import { runTimer } from '../world/run-timers';
 import { impactSpaceship, releaseAbductedCharacter } from './battle';

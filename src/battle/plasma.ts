@@ -8,7 +8,7 @@ import { lateImagesHaveArrived } from '../shell/after-first-menu';
 import { expose } from '../shell/test-handle';
 import { cubicEasing, elasticEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { fadeOutGameSound, getGameSoundByKey, playGameSound, stopGameSound } from '../shell/sounds';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { changeCharacterFlying } from '../hero/character';
 import { createEnergyOrPlasmaBall, PLASMA_BALL_FRAMES } from '../hero/energy-balls';
 import { helmets, removeHelmetFromCharacter } from '../hero/helmets';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
-import { cancelWorldTimers } from '../world/run';
+import { cancelWorldTimers } from '../run/run';
 import { runTimer } from '../world/run-timers';
 import { celebrateBeingSaved, getFriendFaceFrame, getTrailStarSide } from './abducted';
 

@@ -7,7 +7,7 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { createOrReviveSprite, elasticEasing, linearEasing, sineEasing } from '../shell/engine-utils';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { pixelRatio } from '../shell/display';
 import { world, hero, battle } from '../world/state';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { hero } from '../world/state';
 import { addShieldToCharacter, getHelmetStorageKey, getStoredHelmetCount, helmetBadgeOpacity, helmets, storeHelmetCount } from './helmets';
 import { stub } from '../shell/fake-main-timer';

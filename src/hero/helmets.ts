@@ -15,7 +15,7 @@ import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../
 import { elasticEasing, expoEasing } from '../shell/engine-utils';
 import { changeSoundVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { pauseOrResumeGame } from '../shell/pause';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { pixelRatio } from '../shell/display';
 import { run, hero, battle } from '../world/state';
 import { runHooks } from '../world/hooks';

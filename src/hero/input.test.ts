@@ -5,7 +5,7 @@ vi.mock('./energy-balls', async (importOriginal) => ({ ...(await importOriginal<
 vi.mock('./helmets', async (importOriginal) => ({ ...(await importOriginal<object>()), addShieldToCharacter: actions.addShieldToCharacter }));
 
 import { shell } from '../shell/state';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { hero } from '../world/state';
 import { checkForSufficientSlideIntent, isSwipeIntent, laneStepTarget, swipeAction, tapDirection } from './input';
 import { stub } from '../shell/fake-main-timer';

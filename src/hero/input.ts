@@ -7,7 +7,7 @@ import { expose } from '../shell/test-handle';
 import { backEasing, cubicEasing } from '../shell/engine-utils';
 import { mainInstanceIsPaused } from '../shell/pause';
 import { playGameSound, sounds } from '../shell/sounds';
-import { manageAppTutorialTouchInput, tutorials } from '../menus/tutorials';
+import { manageAppTutorialTouchInput, tutorials } from '../world/tutorials';
 import { pixelRatio } from '../shell/display';
 import { world, hero } from '../world/state';
 import { fireEnergyBall } from './energy-balls';

@@ -13,7 +13,7 @@ import { collectGoldBar } from '../world/gold-bars';
 import { moveWorldImages } from '../world/score';
 import { updateCurrentGameData } from '../world/run-record';
 import { battleHooks } from '../world/hooks';
-import { restartAppTutorialRun, tutorials } from '../menus/tutorials';
+import { restartAppTutorialRun, tutorials } from '../world/tutorials';
 import { createReviveMeContainer } from './revive';
 import { changeCharacterFlying } from './character';
 import { moveMainCharacter } from './input';

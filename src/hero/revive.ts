@@ -20,7 +20,7 @@ import { run, world, hero, battle, boosters } from '../world/state';
 import { dimWorld } from '../world/score';
 import { battleHooks, runHooks } from '../world/hooks';
 import { updateCurrentGameData } from '../world/run-record';
-import { tutorials } from '../menus/tutorials';
+import { tutorials } from '../world/tutorials';
 import { changeCharacterFlying, setCharacterGravityJump } from './character';
 import { addMainCharacterDestroyAction } from './destroy-actions';
 import { createReviveCharacterSmoke, stopTweensOf } from './smoke';

@@ -21,7 +21,7 @@ import {
 import { fadeOutGameSound, getGameSoundByKey, playGameSound, resumeGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { fireConfettiCannons } from '../battle/confetti';
-import { createHeroXPIncreasesContainer } from '../progression/xp-screen';
+import { createHeroXPIncreasesContainer } from './xp-screen';
 import { createLeaderboardsContainer } from '../online/leaderboards';
 import { updateUserGameDataRequest } from '../online/upload';
 import { getHighScoreForLevel, getSetMostRecentlyPlayedLevel, getStarRatingForLevel } from '../world/progress';

@@ -1,7 +1,7 @@
-// The one-time tutorials that explain screens: the customisation chain (hats and glasses, then
-// boosters) and the hero-ranks chain (ranks, then missions). Each chain holds the input block
-// from its start to its end except while it waits for the closing tap, so no other screen's
-// timed lift opens a gap in it.
+// The one-time tutorials that explain screens: their shared overlay, arrow and cue, and the
+// hero-ranks chain (ranks, then missions); the customisation chain (hats and glasses, then
+// boosters) lives with its screen. Each chain holds the input block from its start to its end
+// except while it waits for the closing tap, so no other screen's timed lift opens a gap in it.
 
 import '../styles/customize.css';
 import { setPageTimeout } from '../platform/pageTimers';
@@ -20,7 +20,6 @@ import {
   type RemovableScreen,
 } from '../shell/screens';
 import { changeSoundVolume, getGameSoundByKey, playGameSound } from '../shell/sounds';
-import { createCustomizationOptionsButtons, displayCustomizationOptions } from '../progression/customize-screen';
 import { createMissionsForLevel } from './missions';
 
 interface TutorialLayout {
@@ -29,22 +28,22 @@ interface TutorialLayout {
   textSize: string;
 }
 
-const layouts = {
+export const layouts = {
   customize: { overlayTop: '74vh', textTop: '0', textSize: '6vw' },
   boosters: { overlayTop: '10vh', textTop: '0', textSize: '6vw' },
   heroRanks: { overlayTop: '15vh', textTop: '36vh', textSize: '7vw' },
   missions: { overlayTop: '15vh', textTop: '20vh', textSize: '7vw' },
 } satisfies Record<string, TutorialLayout>;
 
-const CHAIN_CUSTOMIZE = 'customizeTutorial';
+export const CHAIN_CUSTOMIZE = 'customizeTutorial';
 const CHAIN_HERO_RANKS = 'heroRanksTutorial';
 
-function appContainer(): HTMLElement {
+export function appContainer(): HTMLElement {
   return document.getElementById('mainAppContainer') ?? document.body;
 }
 
 /** The shared tutorial overlay with its pulsing text, not yet attached; it takes no touches. */
-function createTutorialOverlay(layout: TutorialLayout, text: string, removeAction: (() => void) | null): RemovableScreen & HTMLDivElement {
+export function createTutorialOverlay(layout: TutorialLayout, text: string, removeAction: (() => void) | null): RemovableScreen & HTMLDivElement {
   const overlay = addRemoveMethodToObject(document.createElement('div'), 'removeAppTutorialContainer', removeAction);
   overlay.id = 'appTutorialContainer';
   overlay.className = 'screenTutorialContainers';
@@ -66,7 +65,7 @@ function createTutorialOverlay(layout: TutorialLayout, text: string, removeActio
 }
 
 /** The arrow below the text: two bounces, a 500 ms pause, two bounces, a chirp after each. */
-function addBouncingArrow(overlay: HTMLElement): void {
+export function addBouncingArrow(overlay: HTMLElement): void {
   if ((overlay as RemovableScreen).hasBeenRemoved) return;
   const arrow = createPageImage('img/Menu/Menu_Arrow.png', 'heroRanksTutorialArrow');
   overlay.appendChild(arrow);
@@ -87,50 +86,11 @@ function addBouncingArrow(overlay: HTMLElement): void {
 }
 
 /** The dash sound, loud and high, back at its normal volume 500 ms later. */
-function playDashCue(): void {
+export function playDashCue(): void {
   const sound = getGameSoundByKey('characterDashSound');
   changeSoundVolume(sound, 1);
   playGameSound(sound, 2.5);
   setPageTimeout(() => changeSoundVolume(sound, sound.originalVolume), 500);
-}
-
-// ---------- the customisation chain ----------
-
-/** The first visit's tutorial on the customisation screen; the screen's own block is still up. */
-export function showCustomizeCharacterTutorial(): void {
-  setItem('userHasSeenCharacterCustomizationTutorial', 'true');
-  holdInputBlock(CHAIN_CUSTOMIZE);
-  const overlay = createTutorialOverlay(layouts.customize, 'Customize your character with hats and glasses!', () => {
-    holdInputBlock(CHAIN_CUSTOMIZE);
-    displayCustomizationOptions('jetpack', true);
-    setPageTimeout(createUpgradeBoostersTutorial, 750);
-  });
-  createDimContainer('customizeCharacterTutorialDimContainer', () => {
-    holdInputBlock(CHAIN_CUSTOMIZE);
-    overlay.remove();
-  });
-  appContainer().appendChild(overlay);
-  playDashCue();
-  setPageTimeout(() => addBouncingArrow(overlay), 1000);
-  setPageTimeout(() => releaseInputBlock(CHAIN_CUSTOMIZE), 2000);
-}
-
-/** The second step, over the booster bar; its closing returns to the hats page. */
-export function createUpgradeBoostersTutorial(): void {
-  const overlay = createTutorialOverlay(layouts.boosters, 'Upgrade your boosters to help achieve higher scores', () => {
-    holdInputBlock(CHAIN_CUSTOMIZE);
-    setPageTimeout(() => {
-      displayCustomizationOptions('hats', true);
-      createCustomizationOptionsButtons('characters');
-      releaseInputBlock(CHAIN_CUSTOMIZE);
-    }, 750);
-  });
-  createDimContainer('customizeCharacterTutorialDimContainer', () => {
-    holdInputBlock(CHAIN_CUSTOMIZE);
-    overlay.remove();
-  });
-  appContainer().appendChild(overlay);
-  setPageTimeout(() => releaseInputBlock(CHAIN_CUSTOMIZE), 2000);
 }
 
 // ---------- the hero-ranks chain ----------
@@ -183,4 +143,4 @@ export function createMissionsTutorial(): void {
   setPageTimeout(() => releaseInputBlock(CHAIN_HERO_RANKS), 2000);
 }
 
-expose({ showCustomizeCharacterTutorial, createUpgradeBoostersTutorial, createHeroRanksTutorial, createMissionsTutorial });
+expose({ createHeroRanksTutorial, createMissionsTutorial });

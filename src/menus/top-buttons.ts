@@ -10,7 +10,7 @@ import { createInputBlockContainer, createPageImage, playExitAnimation, removeIn
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
 import { getHeroRankDataForUser } from '../progression/xp';
-import { createHeroRankTiersContainer } from '../progression/rank-tiers';
+import { createHeroRankTiersContainer } from './rank-tiers';
 import { getUserLeaderboardPositionForLevel } from '../online/leaderboard-rivals';
 import { runHooks } from '../world/hooks';
 import { type LevelRecord } from '../world/levels';
@@ -21,7 +21,7 @@ import {
   getSetMostRecentlyPlayedLevel,
   getStarRatingForLevel,
 } from '../world/progress';
-import { checkIfUserHasSeenCustomizationTutorial } from './tutorials';
+import { checkIfUserHasSeenCustomizationTutorial } from '../world/tutorials';
 import { createStackedText, curveTextToFit } from './labels';
 import { createMissionsForLevel } from './missions';
 import { menus } from './state';

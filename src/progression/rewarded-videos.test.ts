@@ -52,7 +52,7 @@ import {
   showVideoAd,
   type RewardType,
 } from './rewarded-videos';
-import './video-rewards';
+import '../hero/video-rewards';
 import { stub } from '../shell/fake-main-timer';
 
 function at(date: string) {

@@ -4,7 +4,7 @@ import { shell } from '../shell/state';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
 import { run, items } from '../world/state';
 import { initiateLevelsObjectArray } from '../world/levels';
-import { closeRunRecord } from '../world/run';
+import { closeRunRecord } from '../run/run';
 import { openRunRecord } from '../world/run-record';
 import {
   getHeroRankDataForUser,

@@ -7,7 +7,7 @@ import { createOrReviveSprite, elasticEasing, getObjectBodyBounds, linearEasing,
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { expose } from '../shell/test-handle';
 import { getInGameItemFrame } from '../shell/manifest';
-import { createGameInstructionsTutorialContainer, manageAppTutorial, tutorials } from '../menus/tutorials';
+import { createGameInstructionsTutorialContainer, manageAppTutorial, tutorials } from './tutorials';
 import { levelsObectArray } from './levels';
 import { pixelRatio, viewportHeight } from '../shell/display';
 import { run, world, hero } from './state';

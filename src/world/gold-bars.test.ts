@@ -8,7 +8,7 @@ import { shell } from '../shell/state';
 import { setEasingMethodsGlobally } from '../shell/engine-utils';
 import { clearStore, getItem, setItem } from '../platform/store';
 import { run, world, hero } from './state';
-import { cancelWorldTimers, updateTotalSavedGoldBars } from './run';
+import { cancelWorldTimers, updateTotalSavedGoldBars } from '../run/run';
 import { runTimer } from './run-timers';
 import {
   collectGoldBar,

@@ -4,10 +4,11 @@
 
 import '../styles/customize.css';
 import { setPageTimeout } from '../platform/pageTimers';
+import { setItem } from '../platform/store';
 import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { translateNumberForChosenLanguage, translateToChosenLanguage } from '../shell/language';
-import { createExitButton, createPageImage, holdInputBlock, releaseInputBlock } from '../shell/screens';
+import { createDimContainer, createExitButton, createPageImage, holdInputBlock, releaseInputBlock } from '../shell/screens';
 import { adjustButton, createButton, createButtonClickListener, type ButtonColor, type PageButton } from '../shell/buttons';
 import { getGameSoundByKey, playGameSound } from '../shell/sounds';
 import { getMainCharacterImageLoadKey, getOrSetUserHeroCharacterData, loadLevelCharacter, type HeroDataRecord } from '../hero/look';
@@ -17,19 +18,20 @@ import { imageExtension, pixelRatio, viewportHeight } from '../shell/display';
 import { world, hero } from '../world/state';
 import { runHooks } from '../world/hooks';
 import { getSetMostRecentlyPlayedLevel } from '../world/progress';
-import { createMainMenu } from '../menus/main-menu';
-import { checkIfUserHasSeenCustomizationTutorial } from '../menus/tutorials';
-import { showCustomizeCharacterTutorial } from '../menus/screen-tutorials';
+import { createMainMenu } from './main-menu';
+import { checkIfUserHasSeenCustomizationTutorial } from '../world/tutorials';
+import { addBouncingArrow, appContainer, CHAIN_CUSTOMIZE, createTutorialOverlay, layouts, playDashCue } from './screen-tutorials';
 import {
   characterCustomizationsObject,
   checkIfCustomizeItemIsUnlocked,
   setCustomizeItemUnlocked,
   type CustomizationCategoryKey,
   type CustomizationItem,
-} from './catalogue';
-import { checkIfUserHasEnoughGold, createGoldDiamondsCountContainer } from './currency';
-import { boostersObject, type BoosterKey, type BoosterRecord } from './booster-upgrades';
-import { createBoosterUpgradePage } from './booster-upgrades-page';
+} from '../progression/catalogue';
+import { checkIfUserHasEnoughGold } from '../progression/currency';
+import { createGoldDiamondsCountContainer } from './counters-bar';
+import { boostersObject, type BoosterKey, type BoosterRecord } from '../progression/booster-upgrades';
+import { createBoosterUpgradePage } from '../progression/booster-upgrades-page';
 
 type Sprite = Phaser.Sprite & GameFields;
 
@@ -463,6 +465,45 @@ function leaveCustomizeCharacterScreen(): void {
   }, 250);
 }
 
+// ---------- the first visit's tutorial chain: hats and glasses, then boosters ----------
+
+/** The first visit's tutorial on the customisation screen; the screen's own block is still up. */
+export function showCustomizeCharacterTutorial(): void {
+  setItem('userHasSeenCharacterCustomizationTutorial', 'true');
+  holdInputBlock(CHAIN_CUSTOMIZE);
+  const overlay = createTutorialOverlay(layouts.customize, 'Customize your character with hats and glasses!', () => {
+    holdInputBlock(CHAIN_CUSTOMIZE);
+    displayCustomizationOptions('jetpack', true);
+    setPageTimeout(createUpgradeBoostersTutorial, 750);
+  });
+  createDimContainer('customizeCharacterTutorialDimContainer', () => {
+    holdInputBlock(CHAIN_CUSTOMIZE);
+    overlay.remove();
+  });
+  appContainer().appendChild(overlay);
+  playDashCue();
+  setPageTimeout(() => addBouncingArrow(overlay), 1000);
+  setPageTimeout(() => releaseInputBlock(CHAIN_CUSTOMIZE), 2000);
+}
+
+/** The second step, over the booster bar; its closing returns to the hats page. */
+export function createUpgradeBoostersTutorial(): void {
+  const overlay = createTutorialOverlay(layouts.boosters, 'Upgrade your boosters to help achieve higher scores', () => {
+    holdInputBlock(CHAIN_CUSTOMIZE);
+    setPageTimeout(() => {
+      displayCustomizationOptions('hats', true);
+      createCustomizationOptionsButtons('characters');
+      releaseInputBlock(CHAIN_CUSTOMIZE);
+    }, 750);
+  });
+  createDimContainer('customizeCharacterTutorialDimContainer', () => {
+    holdInputBlock(CHAIN_CUSTOMIZE);
+    overlay.remove();
+  });
+  appContainer().appendChild(overlay);
+  setPageTimeout(() => releaseInputBlock(CHAIN_CUSTOMIZE), 2000);
+}
+
 expose({
   customizeScreen,
   createCustomizeCharacterContainer,
@@ -472,4 +513,6 @@ expose({
   createCharacterItemPurchaseApplyRemoveButton,
   updateCustomizeApplyButtons,
   applyNewItemToCharacter,
+  showCustomizeCharacterTutorial,
+  createUpgradeBoostersTutorial,
 });

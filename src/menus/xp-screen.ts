@@ -13,8 +13,8 @@ import { shell } from '../shell/state';
 import { expose } from '../shell/test-handle';
 import { run, items } from '../world/state';
 import { getMissionForMissionKey } from '../world/progress';
-import { menuHooks } from '../menus/hooks';
-import { afterTransition } from './style-waits';
+import { menuHooks } from './hooks';
+import { afterTransition } from '../progression/style-waits';
 import { createHeroRankedUpAlertContainer } from './rank-alert';
 import {
   getFirstXPOfRank,
@@ -23,7 +23,7 @@ import {
   getSetPreviousAndCurrentXPScores,
   heroRanksDataArray,
   type HeroRankData,
-} from './xp';
+} from '../progression/xp';
 
 const images = {
   gold: 'img/Menu/Gold.png',

@@ -19,9 +19,9 @@ import {
   removeInputBlockContainer,
   type RemovableScreen,
 } from '../shell/screens';
-import { run, hero } from '../world/state';
-import { battleHooks, runHooks } from '../world/hooks';
-import { runTimer } from '../world/run-timers';
+import { run, hero } from './state';
+import { battleHooks, runHooks } from './hooks';
+import { runTimer } from './run-timers';
 import {
   appTutorialLandingAction,
   battleTutorialSteps,
@@ -357,6 +357,3 @@ expose({
   manageSpaceshipBattleTutorial,
   restartAppTutorialRun,
 });
-
-// The screen tutorials live in their own module; callers may reach them from here.
-export { showCustomizeCharacterTutorial, createHeroRanksTutorial } from './screen-tutorials';

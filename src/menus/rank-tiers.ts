@@ -7,9 +7,9 @@ import { addRemoveMethodToObject, createDimContainer, createPageImage, getRemova
 import { translateNumberForChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
 import { viewportHeight } from '../shell/display';
-import { getRankPrizeView, rankPrizeImages } from './rank-prizes';
+import { getRankPrizeView, rankPrizeImages } from '../progression/rank-prizes';
 import { createHeroRankProgressContainer, createStackedTexts } from './xp-screen';
-import { getHeroRankDataForUser, heroRanksDataArray, type HeroRankRow } from './xp';
+import { getHeroRankDataForUser, heroRanksDataArray, type HeroRankRow } from '../progression/xp';
 
 /** One card's height with its gap, as a share of the page height (ranks.css). */
 export const RANK_CARD_PITCH = 0.316;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearStore, setItem } from '../platform/store';
 import { language } from '../shell/language';
-import { characterCustomizationsObject as catalogue } from './catalogue';
-import { checkIfUserHasEnoughGold } from './currency';
+import { characterCustomizationsObject as catalogue } from '../progression/catalogue';
+import { checkIfUserHasEnoughGold } from '../progression/currency';
 import { describeItemButton, getItemButtonState, getItemTapAction } from './customize-screen';
 
 beforeEach(() => {

@@ -11,20 +11,20 @@ import { afterFirstMenuTakesTaps, lateImagesHaveArrived, whenLateImagesArrive } 
 import { displayLoadingIcon, getRemovableScreen } from '../shell/screens';
 import { playGameSound, queueLaterSoundFiles, soundState, sounds } from '../shell/sounds';
 import { showMainMenu } from '../menus/main-menu';
-import { createCustomizeCharacterContainer } from '../progression/customize-screen';
+import { createCustomizeCharacterContainer } from '../menus/customize-screen';
 import { loadLevelCharacter, type ChosenLookRecord } from '../hero/look';
 import { createMainCharacter } from '../hero/character';
 import { removeMainCharacterInputListeners } from '../hero/input';
 import { abducted, createAbductedCharacter } from '../hero/abducted';
 import { createSpaceship, destroySpaceship } from '../battle/spaceship';
-import { levelsObectArray, type LevelImageRecord, type LayerRecord, type LevelRecord } from './levels';
+import { levelsObectArray, type LevelImageRecord, type LayerRecord, type LevelRecord } from '../world/levels';
 import { pixelRatio } from '../shell/display';
-import { checkIfMissionHasBeenCompleted, getMissionForMissionKey } from './progress';
+import { checkIfMissionHasBeenCompleted, getMissionForMissionKey } from '../world/progress';
 import { checkIfOpeningIsDue, stopOpeningSounds } from './opening';
 import { cancelWorldTimers } from './run';
-import { createInGameInfoBar, destroyInGameInfoBar } from './score';
-import { allowCoverReads, coverWorldLayer } from './layer-cover';
-import { run, world, type WorldImage, battle, items } from './state';
+import { createInGameInfoBar, destroyInGameInfoBar } from '../world/score';
+import { allowCoverReads, coverWorldLayer } from '../world/layer-cover';
+import { run, world, type WorldImage, battle, items } from '../world/state';
 
 export type ActionAfterLoad = 'showMainMenu' | 'showSelectedLevel' | 'showCustomizeCharacterOptions';
 

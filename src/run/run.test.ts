@@ -3,11 +3,11 @@ import { shell } from '../shell/state';
 import { fakeMainTimer, stub } from '../shell/fake-main-timer';
 import { session, updateCurrentSessionDataObject } from '../shell/session';
 import { clearStore, getItem, setItem } from '../platform/store';
-import { run } from './state';
+import { run } from '../world/state';
 import { cancelWorldTimers, closeRunRecord } from './run';
-import { openRunRecord, updateCurrentGameData } from './run-record';
-import { runTimer, worldTimer } from './run-timers';
-import { runHooks } from './hooks';
+import { openRunRecord, updateCurrentGameData } from '../world/run-record';
+import { runTimer, worldTimer } from '../world/run-timers';
+import { runHooks } from '../world/hooks';
 
 describe('delays scoped to a run or a world', () => {
   let timer: ReturnType<typeof fakeMainTimer>;
@@ -120,7 +120,7 @@ describe('run record', () => {
   });
 
   it("keeps the run's collected items as the pending mission tally when it closes", async () => {
-    const { items } = await import('./state');
+    const { items } = await import('../world/state');
     const { PENDING_TALLY_KEY } = await import('../menus/missions');
     openRunRecord();
     items.sessionCollectedItemsArray.splice(0, Infinity, 'ring', 'goldBag', 'beachBall');

@@ -6,10 +6,10 @@ import { expose } from '../shell/test-handle';
 import { hasItem, setItem } from '../platform/store';
 import { playGameSound, sounds, stopGameSound } from '../shell/sounds';
 import { abducted, makeCharacterJumpAndTremble } from '../hero/abducted';
-import { updateGameScoreMultipler } from './score';
-import { runHooks } from './hooks';
-import { worldTimer } from './run-timers';
-import { world, hero } from './state';
+import { updateGameScoreMultipler } from '../world/score';
+import { runHooks } from '../world/hooks';
+import { worldTimer } from '../world/run-timers';
+import { world, hero } from '../world/state';
 
 /** The stored flag that a world's opening scene has been seen. */
 export function openingStorageKey(levelKey: string): string {

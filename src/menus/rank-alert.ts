@@ -10,9 +10,10 @@ import { addRemoveMethodToObject, createDimContainer, createPageImage, fitTextTo
 import { changeSoundVolume, getGameSoundByKey, playGameSound, stopGameSound } from '../shell/sounds';
 import { translateToChosenLanguage } from '../shell/language';
 import { expose } from '../shell/test-handle';
-import { checkIfUserHasSeenHeroRanksTutorial, createHeroRanksTutorial } from '../menus/tutorials';
-import { getRankPrizeView, grantRankPrize, rankPrizeImages, rankPrizeIsOwned } from './rank-prizes';
-import { getHeroRankDataForUser, getSetNewlyUnlockedRanksForRewards, heroRanksDataArray } from './xp';
+import { checkIfUserHasSeenHeroRanksTutorial } from '../world/tutorials';
+import { createHeroRanksTutorial } from './screen-tutorials';
+import { getRankPrizeView, grantRankPrize, rankPrizeImages, rankPrizeIsOwned } from '../progression/rank-prizes';
+import { getHeroRankDataForUser, getSetNewlyUnlockedRanksForRewards, heroRanksDataArray } from '../progression/xp';
 
 const sound = getGameSoundByKey;
 

@@ -2,9 +2,9 @@
 // no-more-shields screen offered it. A use of the day is counted only for a reward granted.
 
 import { expose } from '../shell/test-handle';
-import { revive, reviveCharacter } from '../hero/revive';
-import { addShieldToCharacter, getOpenNoMoreShieldsScreen, getStoredHelmetCount, setHelmetCountText, storeHelmetCount } from '../hero/helmets';
-import { decreaseRewardsLeftForToday, rewardedVideos, videoRewardHandlers, type RewardType } from './rewarded-videos';
+import { revive, reviveCharacter } from './revive';
+import { addShieldToCharacter, getOpenNoMoreShieldsScreen, getStoredHelmetCount, setHelmetCountText, storeHelmetCount } from './helmets';
+import { decreaseRewardsLeftForToday, rewardedVideos, videoRewardHandlers, type RewardType } from '../progression/rewarded-videos';
 
 /** The revive panel's countdown runs again, if the panel is still open. */
 function continueWithoutReward(rewardType: RewardType): void {

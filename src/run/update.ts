@@ -5,11 +5,11 @@ import { updateMainCharacter } from '../hero/motion';
 import { manageSaveMeTimer } from '../hero/revive';
 import { manageCharacterBooster } from '../battle/boosters';
 import { managePlasmaBalls } from '../battle/plasma';
-import { updateGameScore } from './score';
-import { updateBubbles } from './bubbles';
-import { updateGoldBars } from './gold-bars';
-import { run, world } from './state';
-import { puffPoseAt, spookyForestUpdateMethod } from './forest-smoke';
+import { updateGameScore } from '../world/score';
+import { updateBubbles } from '../world/bubbles';
+import { updateGoldBars } from '../world/gold-bars';
+import { run, world } from '../world/state';
+import { puffPoseAt, spookyForestUpdateMethod } from '../world/forest-smoke';
 
 /** The steps of other subsystems that the frame runs, called through this table (tests wrap its entries). */
 export const frameSteps = {

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearStore, setItem } from '../platform/store';
 import { shell } from '../shell/state';
-import { initiateLevelsObjectArray, levelsObectArray, type LevelImageRecord } from './levels';
+import { initiateLevelsObjectArray, levelsObectArray, type LevelImageRecord } from '../world/levels';
 import { getOfferedCollectibleItems, sortWorldLayers } from './level-loading';
 
 beforeAll(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { frameSteps, nextUpdateMethodCount, updateMethod } from './update';
-import { puffPoseAt, type PuffPose } from './forest-smoke';
-import { run, world } from './state';
+import { puffPoseAt, type PuffPose } from '../world/forest-smoke';
+import { run, world } from '../world/state';
 
 describe('frame counter', () => {
   it('is 0 on every 30th frame and never 30', () => {
