@@ -39,5 +39,11 @@ export default defineConfig({
   },
   plugins: [engineScripts()],
   server: { host: '127.0.0.1' },
-  build: { target: 'es2020', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    // Minifying the engine on a first build is one deliberate, cached step of several seconds:
+    // the bundler's report of slow plugins would only ever name it.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
 });
