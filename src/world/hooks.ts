@@ -1,5 +1,5 @@
 // What the lower folders ask of the ones above them: the world, the hero, the battle and the
-// menus call the run; the play field and the tutorials call the hero; the play field, the hero
+// menus call the run; the play field calls the hero; the play field, the tutorials, the hero
 // and the boosters call the battle. The composition root (app/hooks.ts) registers the real
 // operations before start-up; until then each does nothing, so a lower module's unit tests run
 // without the layers above it. The signatures are written here by hand: importing the types from
