@@ -11,6 +11,7 @@ import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses, mainInstancePauseIsPending } from './pause';
 import { setEasingMethodsGlobally, reportOutsideLoop } from './engine-utils';
 import { leaveOutRepeatedTransformPasses } from './frame-passes';
+import { shareDisplayObjectShapes } from './object-shapes';
 import { createSoundManagerGame } from './sounds';
 import { displayLoadingIcon, createTransitionPage } from './screens';
 import { setGameLanguageSettings, checkIfLanguageHasBeenSet, createChooseLanguageContainer } from './language';
@@ -72,6 +73,7 @@ export function adjustPixelRatio(): void {
 
 export function initiateGame(): void {
   if (shell.game) return;
+  shareDisplayObjectShapes();
   createSoundManagerGame();
   createConfettiGame();
   const game = new Phaser.Game({
