@@ -10,7 +10,7 @@ import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSess
 import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses, mainInstancePauseIsPending } from './pause';
 import { setEasingMethodsGlobally, reportOutsideLoop } from './engine-utils';
-import { leaveOutRepeatedTransformPasses } from './frame-passes';
+import { leaveOutDrawsOffTheCanvas, leaveOutRepeatedTransformPasses } from './frame-passes';
 import { shareDisplayObjectShapes } from './object-shapes';
 import { createSoundManagerGame } from './sounds';
 import { displayLoadingIcon, createTransitionPage } from './screens';
@@ -74,6 +74,7 @@ export function adjustPixelRatio(): void {
 export function initiateGame(): void {
   if (shell.game) return;
   shareDisplayObjectShapes();
+  leaveOutDrawsOffTheCanvas();
   createSoundManagerGame();
   createConfettiGame();
   const game = new Phaser.Game({
