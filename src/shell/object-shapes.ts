@@ -10,84 +10,38 @@ import { expose } from './test-handle';
 
 type Fields = Record<string, unknown>;
 
+/** The engine's fields it sets only later, in the order every object gets them. */
+const ENGINE_FIELDS = ['customRender', '_frame', 'alive', 'z', 'health', '_fixedToCamera', 'previousRotation', 'fresh', 'renderOrderID', 'rotationCache'];
+
+let sharedFields: readonly string[] = ENGINE_FIELDS;
+
 /**
- * The engine's fields it sets later, copied from the prototype (an own field with the prototype's
- * value reads the same), then the fields the game gives to the many objects of a run (unset until
- * the game sets them). Objects made once (the hero, a ship) keep a layout of their own. No name
- * may be an accessor of a display object: the copy would run it (a browser test checks this).
+ * Each name becomes an own field with the value it reads now (the prototype's, else undefined),
+ * which reads the same. No name may be an accessor of a display object: the copy would run it (a
+ * browser test checks this).
  */
 function declareSharedFields(o: Fields): void {
-  // The engine's.
-  o.customRender = o.customRender;
-  o._frame = o._frame;
-  o.alive = o.alive;
-  o.z = o.z;
-  o.health = o.health;
-  o._fixedToCamera = o._fixedToCamera;
-  o.previousRotation = o.previousRotation;
-  o.fresh = o.fresh;
-  o.renderOrderID = o.renderOrderID;
-  o.rotationCache = o.rotationCache;
-  // Bubbles and gold bars.
-  o.isNew = o.isNew;
-  o.xArrayPos = o.xArrayPos;
-  o.bubbleCount = o.bubbleCount;
-  o.animatingGoldBars = o.animatingGoldBars;
-  o.goldBarsArray = o.goldBarsArray;
-  o.bubbleSpringTween = o.bubbleSpringTween;
-  o.leftShock = o.leftShock;
-  o.rightShock = o.rightShock;
-  o.originalYPos = o.originalYPos;
-  o.isBeingMagnetized = o.isBeingMagnetized;
-  o.isADouble = o.isADouble;
-  o.parentBubble = o.parentBubble;
-  // World layers, smoke and the hero's parts.
-  o.cameraOffsetYDifference = o.cameraOffsetYDifference;
-  o.cameraOffsetFactor = o.cameraOffsetFactor;
-  o.maxCameraOffsetYDifference = o.maxCameraOffsetYDifference;
-  o.placeInFrontOfMainCharacter = o.placeInFrontOfMainCharacter;
-  o.__coverAsked = o.__coverAsked;
-  o.smokePath = o.smokePath;
-  o.flyingAnimation = o.flyingAnimation;
-  o.originalWidth = o.originalWidth;
-  o.originalHeight = o.originalHeight;
-  // Plasma, energy balls and items.
-  o.projectileLife = o.projectileLife;
-  o.smokeTrailArray = o.smokeTrailArray;
-  o.updateCount = o.updateCount;
-  o.canCreateTrail = o.canCreateTrail;
-  o.hasHadFlyBySound = o.hasHadFlyBySound;
-  o.hasHadSpaceshipReaction = o.hasHadSpaceshipReaction;
-  o.firedFromSpaceship = o.firedFromSpaceship;
-  o.removedByPlasmaRoutine = o.removedByPlasmaRoutine;
-  o.backSmoke = o.backSmoke;
-  o.frontSmoke = o.frontSmoke;
-  o.energyBall = o.energyBall;
-  o.ballReleased = o.ballReleased;
-  o.powerUpShine = o.powerUpShine;
-  o.isBoosterOrCollectible = o.isBoosterOrCollectible;
-  o.icon = o.icon;
+  for (let i = 0; i < sharedFields.length; i++) {
+    const name = sharedFields[i];
+    o[name] = o[name];
+  }
 }
 
-/** The names `declareSharedFields` gives, in its order (for the tests). */
+/** The names every display object is made with, in their order (for the tests). */
 export function sharedFieldNames(): string[] {
-  const names: string[] = [];
-  const recorder = new Proxy({} as Fields, {
-    get: () => undefined,
-    set: (_, name) => {
-      names.push(String(name));
-      return true;
-    },
-  });
-  declareSharedFields(recorder);
-  return names;
+  return [...sharedFields];
 }
 
-/** Every sprite, image, text and graphics object gets the shared fields first thing when it is made. Once. */
-export function shareDisplayObjectShapes(): void {
+/**
+ * Every sprite, image, text and graphics object gets the engine's late fields and then `gameFields`
+ * (the fields the game gives to the many objects of a run) first thing when it is made. Objects
+ * made once (the hero, a ship) still end up with a layout of their own. Once.
+ */
+export function shareDisplayObjectShapes(gameFields: readonly string[]): void {
   const core = (Phaser as unknown as { Component: { Core: unknown } }).Component.Core as { init: (...args: unknown[]) => void; __sharesShapes?: boolean };
   if (core.__sharesShapes) return;
   core.__sharesShapes = true;
+  sharedFields = [...ENGINE_FIELDS, ...gameFields];
   const init = core.init;
   core.init = function (this: Fields, game: unknown, x: unknown, y: unknown, key: unknown, frame: unknown) {
     declareSharedFields(this);

@@ -32,7 +32,7 @@ import { checkIfOpeningIsDue } from '../world/opening';
 import { afterFirstMenuTakesTaps, markLateImagesArrived } from './after-first-menu';
 import { loadLevel } from '../world/level-loading';
 import { updateMethod } from '../world/update';
-import { run } from '../world/state';
+import { run, runObjectFields } from '../world/state';
 
 /** The backend endpoint: one address, its origin a build-time setting. */
 shell.requestURL = getRequestURL();
@@ -73,7 +73,7 @@ export function adjustPixelRatio(): void {
 
 export function initiateGame(): void {
   if (shell.game) return;
-  shareDisplayObjectShapes();
+  shareDisplayObjectShapes(runObjectFields);
   leaveOutDrawsOffTheCanvas();
   createSoundManagerGame();
   createConfettiGame();
