@@ -10,7 +10,8 @@ import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSess
 import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses, mainInstancePauseIsPending } from './pause';
 import { setEasingMethodsGlobally, reportOutsideLoop } from './engine-utils';
-import { leaveOutRepeatedTransformPasses } from './frame-passes';
+import { leaveOutDrawsOffTheCanvas, leaveOutRepeatedTransformPasses } from './frame-passes';
+import { shareDisplayObjectShapes } from './object-shapes';
 import { createSoundManagerGame } from './sounds';
 import { displayLoadingIcon, createTransitionPage } from './screens';
 import { setGameLanguageSettings, checkIfLanguageHasBeenSet, createChooseLanguageContainer } from './language';
@@ -31,7 +32,7 @@ import { checkIfOpeningIsDue } from '../world/opening';
 import { afterFirstMenuTakesTaps, markLateImagesArrived } from './after-first-menu';
 import { loadLevel } from '../world/level-loading';
 import { updateMethod } from '../world/update';
-import { run } from '../world/state';
+import { run, runObjectFields } from '../world/state';
 
 /** The backend endpoint: one address, its origin a build-time setting. */
 shell.requestURL = getRequestURL();
@@ -72,6 +73,8 @@ export function adjustPixelRatio(): void {
 
 export function initiateGame(): void {
   if (shell.game) return;
+  shareDisplayObjectShapes(runObjectFields);
+  leaveOutDrawsOffTheCanvas();
   createSoundManagerGame();
   createConfettiGame();
   const game = new Phaser.Game({
