@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import { sleep, pollPage, stats, median, newPage, returningPlayerScript, fmt, kb } from './common.mjs';
 import { installProbe, readProbe, measureWorld } from './world-run.mjs';
 
-const WORLDS = ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'];
+// BENCH_WORLDS=spookyForest,outlawCountry measures only those worlds.
+const WORLDS = process.env.BENCH_WORLDS ? process.env.BENCH_WORLDS.split(',') : ['spookyForest', 'blastBeach', 'serenityTemple', 'outlawCountry'];
 const THROTTLE = 4;
 const DPR = 2;
 const FLOOR_PATH = '__engine-floor.html';

@@ -3,7 +3,7 @@
 // transform pass gives it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { type GameSession } from './harness';
-import { bootInto, installPilot } from './play';
+import { WORLDS, bootInto, installFrameComparison, installPilot, startPilotedRun } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -75,4 +75,24 @@ describe('the frame passes', () => {
     // The camera did climb with the hero.
     expect(checks.climbed).toBeLessThan(0);
   });
+
+  /** The frame with the sprites off the canvas left out and with every sprite drawn: bytes that differ, and sprites left out. */
+  function drawBothWays() {
+    const z = window.zelvora!;
+    const before = z.drawCulling.skipped;
+    const differing = window.__compareFrames((on: boolean) => (z.drawCulling.enabled = on));
+    return { skipped: z.drawCulling.skipped - before, differing };
+  }
+
+  for (const levelKey of WORLDS) {
+    it(`${levelKey}: sprites off the canvas are left undrawn, and the frame is the very same, at the start and high in the climb`, async () => {
+      g = await startPilotedRun(levelKey);
+      await g.eval(installFrameComparison);
+      const atStart = await g.eval(drawBothWays);
+      await g.until(() => window.zelvora!.run.createdBubbles >= 30, 'the climb', { stepMs: 500, maxMs: 60_000 });
+      const high = await g.eval(drawBothWays);
+      expect([atStart.differing, high.differing]).toEqual([0, 0]);
+      expect(atStart.skipped + high.skipped).toBeGreaterThan(0);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GameSession } from './harness';
-import { WORLDS, bootInto, harmlessPlasma, installPilot } from './play';
+import { WORLDS, installFrameComparison, startPilotedRun } from './play';
 
 let g: GameSession | null = null;
 afterEach(async () => {
@@ -8,44 +8,20 @@ afterEach(async () => {
   g = null;
 });
 
-/**
- * Draws the same frame with the covered rows left out and with every layer whole, and compares the
- * pixels. The canvas is painted magenta first, so a clear left out where no layer fills it shows.
- */
+/** The frame with the covered rows left out and with every layer whole: bytes that differ, and what was left out. */
 function drawBothWays() {
   const z = window.zelvora!;
-  const game = z.shell.game;
-  const draw = (enabled: boolean) => {
-    z.layerCover.enabled = enabled;
-    const ctx = game.context as CanvasRenderingContext2D;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = '#ff00ff';
-    ctx.fillRect(0, 0, game.width, game.height);
-    game.renderer.render(game.stage);
-    return game.context.getImageData(0, 0, game.width, game.height).data as Uint8ClampedArray;
-  };
   const before = z.layerCover.rowsSkipped;
   const clearsBefore = z.layerCover.clearsSkipped;
-  const covered = draw(true);
-  const skipped = z.layerCover.rowsSkipped - before;
-  const clearSkipped = z.layerCover.clearsSkipped > clearsBefore;
-  const whole = draw(false);
-  z.layerCover.enabled = true;
-  let differing = 0;
-  for (let i = 0; i < covered.length; i++) if (covered[i] !== whole[i]) differing++;
-  return { skipped, differing, clearSkipped };
+  const differing = window.__compareFrames((on: boolean) => (z.layerCover.enabled = on));
+  return { skipped: z.layerCover.rowsSkipped - before, differing, clearSkipped: z.layerCover.clearsSkipped > clearsBefore };
 }
 
 describe('world layers hidden behind opaque ones', () => {
   for (const levelKey of WORLDS) {
     it(`${levelKey}: leave rows out and draw the very same frame, at the start and high in the climb`, async () => {
-      g = await bootInto(levelKey);
-      await g.eval(installPilot);
-      await g.eval(() => window.zelvora!.startGame());
-      await g.eval(harmlessPlasma);
-      await g.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 50, maxMs: 5000 });
+      g = await startPilotedRun(levelKey);
+      await g.eval(installFrameComparison);
       const atStart = await g.eval(drawBothWays);
       expect(atStart.differing).toBe(0);
       expect(atStart.skipped).toBeGreaterThan(0);

@@ -26,6 +26,16 @@ export async function bootInto(levelKey: string, extra: Record<string, string> =
   return session;
 }
 
+/** Boots into a world and starts a run the pilot plays, where plasma cannot hurt. */
+export async function startPilotedRun(levelKey: string): Promise<GameSession> {
+  const session = await bootInto(levelKey);
+  await session.eval(installPilot);
+  await session.eval(() => window.zelvora!.startGame());
+  await session.eval(harmlessPlasma);
+  await session.until(() => window.zelvora!.run.gameIsInSession, 'the run in play', { stepMs: 50, maxMs: 5000 });
+  return session;
+}
+
 /** The images that come after the first menu (ships, plasma, revive panel, the overlay's effects) are in. */
 export async function lateImagesIn(session: GameSession): Promise<void> {
   await session.until(
@@ -219,4 +229,33 @@ export async function closeXPScreen(session: GameSession): Promise<void> {
   await session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   await session.tap(187, 40);
   await session.until(() => !document.getElementById('heroXPIncreasesMainContainer'), 'the XP screen to close', { stepMs: 50, maxMs: 2000 });
+}
+
+/**
+ * Page side: defines `__compareFrames(set)`, which draws the main instance's frame twice on a
+ * canvas painted magenta first (so a clear left out where nothing is drawn shows), with
+ * `set(true)` and with `set(false)`, leaves it set to true and tells how many bytes of the two
+ * frames' pixels differ.
+ */
+export function installFrameComparison() {
+  window.__compareFrames = (set: (on: boolean) => void) => {
+    const game = window.zelvora!.shell.game;
+    const draw = (on: boolean) => {
+      set(on);
+      const ctx = game.context as CanvasRenderingContext2D;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      ctx.fillStyle = '#ff00ff';
+      ctx.fillRect(0, 0, game.width, game.height);
+      game.renderer.render(game.stage);
+      return ctx.getImageData(0, 0, game.width, game.height).data;
+    };
+    const first = draw(true);
+    const second = draw(false);
+    set(true);
+    let differing = 0;
+    for (let i = 0; i < first.length; i++) if (first[i] !== second[i]) differing++;
+    return differing;
+  };
 }

@@ -10,7 +10,8 @@ import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSess
 import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses, mainInstancePauseIsPending } from '../shell/pause';
 import { setEasingMethodsGlobally, reportOutsideLoop } from '../shell/engine-utils';
-import { leaveOutRepeatedTransformPasses } from '../shell/frame-passes';
+import { leaveOutDrawsOffTheCanvas, leaveOutRepeatedTransformPasses } from '../shell/frame-passes';
+import { shareDisplayObjectShapes } from '../shell/object-shapes';
 import { createSoundManagerGame } from '../shell/sounds';
 import { displayLoadingIcon, createTransitionPage } from '../shell/screens';
 import { setGameLanguageSettings, checkIfLanguageHasBeenSet, createChooseLanguageContainer } from '../shell/language';
@@ -32,7 +33,7 @@ import { checkIfOpeningIsDue } from '../run/opening';
 import { afterFirstMenuTakesTaps, markLateImagesArrived } from '../shell/after-first-menu';
 import { loadLevel } from '../run/level-loading';
 import { updateMethod } from '../run/update';
-import { run } from '../world/state';
+import { run, runObjectFields } from '../world/state';
 
 /** The backend endpoint: one address, its origin a build-time setting. */
 shell.requestURL = getRequestURL();
@@ -73,6 +74,8 @@ export function adjustPixelRatio(): void {
 
 export function initiateGame(): void {
   if (shell.game) return;
+  shareDisplayObjectShapes(runObjectFields);
+  leaveOutDrawsOffTheCanvas();
   createSoundManagerGame();
   createConfettiGame();
   const game = new Phaser.Game({

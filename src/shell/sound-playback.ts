@@ -160,14 +160,7 @@ function keepOverlappingPlaySounding(sound: GameSound): void {
 /** Past its length by this much on the sound manager's clock, a one-shot playback is over. */
 export const PLAYBACK_END_SLACK_MS = 100;
 
-/**
- * Ends every one-shot playback of the sound whose length has passed on the sound manager's
- * clock (`now`). The audio's own end event does this while the audio runs; where it never
- * starts (a device without sound output) no end event comes, and the plays would pile up, all
- * marked as playing, to sound at once if the audio ever started.
- */
-export function endPlaybacksPastTheirEnd(sound: GameSound, now: number): void {
-  if (!sound.sound) return;
+function endOverlapSourcesPastTheirEnd(sound: GameSound, now: number): void {
   for (const source of sound.overlapSources.slice()) {
     const end = overlapEnds.get(source);
     if (end === undefined || now < end + PLAYBACK_END_SLACK_MS) continue;
@@ -180,6 +173,18 @@ export function endPlaybacksPastTheirEnd(sound: GameSound, now: number): void {
       // already ended
     }
   }
+}
+
+/**
+ * Ends every one-shot playback of the sound whose length has passed on the sound manager's
+ * clock (`now`). The audio's own end event does this while the audio runs; where it never
+ * starts (a device without sound output) no end event comes, and the plays would pile up, all
+ * marked as playing, to sound at once if the audio ever started.
+ */
+export function endPlaybacksPastTheirEnd(sound: GameSound, now: number): void {
+  if (!sound.sound) return;
+  // Runs for every sound at every step: a sound with no earlier play sounding copies nothing.
+  if (sound.overlapSources.length) endOverlapSourcesPastTheirEnd(sound, now);
   const s = engine(sound);
   if (!s.isPlaying || s.loop || !(s.durationMS > 0)) return;
   if (now - s.startTime < playbackLength(s.durationMS, sound.playbackRate) + PLAYBACK_END_SLACK_MS) return;

@@ -261,9 +261,12 @@ function checkDecodeWait(): void {
 }
 
 /** Every frame: one-shot plays whose length has passed are over, whether or not the audio runs. */
+// The handles never change: listed once, not at every step.
+const soundHandles = Object.values(sounds);
+
 function endFinishedPlaybacks(game: Phaser.Game): void {
   const now = game.time.time;
-  for (const handle of Object.values(sounds)) endPlaybacksPastTheirEnd(handle, now);
+  for (let i = 0; i < soundHandles.length; i++) endPlaybacksPastTheirEnd(soundHandles[i], now);
 }
 
 // ---------------------------------------------------------------------------

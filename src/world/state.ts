@@ -119,3 +119,21 @@ export const items = {
   /** Keys of the items collected in the current run, in order; the run's close and results read them. */
   sessionCollectedItemsArray: [] as string[],
 };
+
+/**
+ * Fields the game gives to the many objects of a run (bubbles, gold bars, layers, smoke, the
+ * hero's parts, plasma, energy balls, items), which every display object is made with so that
+ * they all share one layout.
+ */
+export const runObjectFields: readonly string[] = [
+  // Bubbles and gold bars.
+  'isNew', 'xArrayPos', 'bubbleCount', 'animatingGoldBars', 'goldBarsArray', 'bubbleSpringTween', 'leftShock', 'rightShock',
+  'originalYPos', 'isBeingMagnetized', 'isADouble', 'parentBubble',
+  // World layers, smoke and the hero's parts.
+  'cameraOffsetYDifference', 'cameraOffsetFactor', 'maxCameraOffsetYDifference', 'placeInFrontOfMainCharacter', '__coverAsked',
+  'smokePath', 'flyingAnimation', 'originalWidth', 'originalHeight',
+  // Plasma, energy balls and items.
+  'projectileLife', 'smokeTrailArray', 'updateCount', 'canCreateTrail', 'hasHadFlyBySound', 'hasHadSpaceshipReaction',
+  'firedFromSpaceship', 'removedByPlasmaRoutine', 'backSmoke', 'frontSmoke', 'energyBall', 'ballReleased', 'powerUpShine',
+  'isBoosterOrCollectible', 'icon',
+];
