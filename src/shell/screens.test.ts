@@ -123,5 +123,6 @@ describe('page images of the kit', () => {
       'img/Menu/Settings.png',
       'img/Star.png',
     ]);
-  });
+    // It loads the whole app's module graph, which takes a while on a loaded machine.
+  }, 30_000);
 });
