@@ -9,7 +9,7 @@ import { expose } from '../shell/test-handle';
 import { setSessionInterval, updateCurrentSessionDataObject, session, getSetSessionsDataList } from '../shell/session';
 import { lifecycle } from './lifecycle';
 import { pauseOrResumeGame, scheduleMainInstancePause, cancelPendingPauses, mainInstancePauseIsPending } from '../shell/pause';
-import { setEasingMethodsGlobally, reportOutsideLoop } from '../shell/engine-utils';
+import { setEasingMethodsGlobally, reportOutsideLoop, fitCanvasToPage } from '../shell/engine-utils';
 import { leaveOutDrawsOffTheCanvas, leaveOutRepeatedTransformPasses } from '../shell/frame-passes';
 import { shareDisplayObjectShapes } from '../shell/object-shapes';
 import { createSoundManagerGame } from '../shell/sounds';
@@ -158,12 +158,7 @@ export function createMethod(): void {
 
   const W = game.width;
   const H = game.height;
-  game.scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
-  game.scale.maxWidth = W;
-  game.scale.maxHeight = H;
-  game.scale.pageAlignHorizontally = true;
-  game.scale.pageAlignVertically = true;
-  game.scale.refresh();
+  fitCanvasToPage(game);
   shell.originalGameHeight = H;
   shell.boundsWidth = W;
   shell.boundsHeight = 2 * H;

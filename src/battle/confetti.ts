@@ -8,6 +8,7 @@ import { preloadAudioFiles, getGameSoundByKey, playGameSound } from '../shell/so
 import { pauseOrResumeInstance } from '../shell/pause';
 import { afterFirstMenuTakesTaps } from '../shell/after-first-menu';
 import { expose } from '../shell/test-handle';
+import { fitCanvasToPage } from '../shell/engine-utils';
 import { confettiFrames } from '../shell/manifest';
 import { pixelRatio, viewportWidth, viewportHeight, imageExtension, atlasJSONExtension } from '../shell/display';
 
@@ -130,12 +131,7 @@ export function createConfettiGame(): void {
         game.stage.disableVisibilityChange = true;
         game.forceSingleUpdate = false;
         game.time.desiredFps = 60;
-        game.scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
-        game.scale.maxWidth = W;
-        game.scale.maxHeight = H;
-        game.scale.pageAlignHorizontally = true;
-        game.scale.pageAlignVertically = true;
-        game.scale.refresh();
+        fitCanvasToPage(game);
         confetti.confettiGameAdder = game.add;
         confetti.confettiGameTimer = game.time.events;
         pauseOrResumeForConfetti('pause');

@@ -24,6 +24,16 @@ export function fitCanvasText(text: Phaser.Text, sizePx: number, maxWidth: numbe
  * One uncaught exception inside the engine's frame or timer step would stop its loop for good:
  * callers catch it there and hand it here, to surface outside the loop as a page error.
  */
+/** Scales the instance's canvas to fit the page at its own aspect, centred, never above its own size. */
+export function fitCanvasToPage(game: Phaser.Game): void {
+  game.scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
+  game.scale.maxWidth = game.width;
+  game.scale.maxHeight = game.height;
+  game.scale.pageAlignHorizontally = true;
+  game.scale.pageAlignVertically = true;
+  game.scale.refresh();
+}
+
 export function reportOutsideLoop(error: unknown): void {
   setTimeout(() => {
     throw error;
